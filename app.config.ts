@@ -1,0 +1,83 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import type { Settings, parseSettings as ParseSettings } from './src/settings/schema';
+
+// Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('tsx/cjs/api').register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseSettings } = require('./src/settings/schema') as { parseSettings: typeof ParseSettings };
+
+function loadSettings(): Settings {
+  const file = path.resolve(__dirname, process.env.APP_SETTINGS ?? 'settings/local.json');
+  let raw: unknown;
+  try {
+    raw = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`Cannot read the settings file ${file}: ${(error as Error).message}`);
+  }
+  const result = parseSettings(raw);
+  if (!result.ok) {
+    throw new Error(`The settings file ${file} is invalid:\n  ${result.problems.join('\n  ')}`);
+  }
+  return result.settings;
+}
+
+/** The push project options go to the native build as google-services.json, written from the settings. */
+function writeGoogleServices(settings: Settings): string {
+  const { push, app } = settings;
+  const file = path.resolve(__dirname, '.expo', 'google-services.json');
+  const json = {
+    project_info: {
+      project_number: push.messagingSenderId,
+      firebase_url: push.databaseURL,
+      project_id: push.projectId,
+      storage_bucket: push.storageBucket,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: push.appId,
+          android_client_info: { package_name: app.androidPackage },
+        },
+        api_key: [{ current_key: push.apiKey }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, `${JSON.stringify(json, null, 2)}\n`);
+  return './.expo/google-services.json';
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = loadSettings();
+  return {
+    ...config,
+    name: settings.congregation.displayName,
+    slug: 'tovra-member',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: settings.app.androidPackage,
+      googleServicesFile: writeGoogleServices(settings),
+      adaptiveIcon: {
+        backgroundColor: '#1B1B1F',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png', output: 'single' },
+    plugins: [
+      'expo-secure-store',
+      ['expo-notifications', { defaultChannel: 'default' }],
+      'expo-font',
+    ],
+    extra: { settings },
+  };
+};

@@ -1,0 +1,126 @@
+import { coreEndpoints } from './endpoints';
+import { deleteForm, getJson, patchJson, postForm } from './http';
+import {
+  readMemberRecordAnswer,
+  readMemberStatusAnswer,
+  readTokenLookupAnswer,
+  tovraCheckLoginToken,
+  tovraNewPass,
+  tovraToken,
+} from './model';
+import type { MemberRecord, TovraCheckLoginToken, TovraNewPass, TovraToken } from './model';
+import { serviceTimeStamp } from './reformat';
+
+/**
+ * The exchanges with the core service about the member's account and the device. Each takes the
+ * values to send and either yields what the app reads from the answer or throws a ServiceError;
+ * exchanges whose answer is not used wait for it and ignore it.
+ */
+
+export async function login(username: string, password: string): Promise<TovraToken> {
+  const answer = await postForm(coreEndpoints.login(), [
+    ['username', username],
+    ['password', password],
+  ]);
+  return tovraToken.fromJson(answer.json());
+}
+
+export async function fetchMemberRecord(
+  memberId: string,
+  loginToken: string,
+): Promise<{ valid: boolean; record: MemberRecord }> {
+  const answer = await getJson(coreEndpoints.people(memberId), {
+    'Content-Type': 'application/json; charset=UTF-8',
+    Authorization: `Bearer ${loginToken}`,
+  });
+  return readMemberRecordAnswer(answer);
+}
+
+export async function fetchMemberStatus(memberId: string): Promise<string> {
+  return readMemberStatusAnswer(await getJson(coreEndpoints.peopleStatus(memberId)));
+}
+
+export async function registerMemberToken(memberId: string, pushToken: string): Promise<void> {
+  await postForm(coreEndpoints.message(), [
+    ['people_id', memberId],
+    ['token', pushToken],
+  ]);
+}
+
+export async function removeMemberTokens(memberId: string): Promise<void> {
+  await deleteForm(coreEndpoints.message(), [['people_id', memberId]]);
+}
+
+export async function removeDeviceToken(pushToken: string): Promise<void> {
+  await deleteForm(coreEndpoints.deleteToken(), [['token_id', pushToken]]);
+}
+
+export type DateMark = 'first_login' | 'first_activity' | 'first_profile_update' | 'last_reset_pass' | 'last_activity';
+
+const markAddress: Record<DateMark, (memberId: string) => string> = {
+  first_login: coreEndpoints.firstLogin,
+  first_activity: coreEndpoints.firstActivity,
+  first_profile_update: coreEndpoints.firstProfile,
+  last_reset_pass: coreEndpoints.lastResetPass,
+  last_activity: coreEndpoints.lastActivity,
+};
+
+/** Sets one date field on the member to the current service time stamp. */
+export async function sendDateMark(mark: DateMark, memberId: string, now?: Date): Promise<void> {
+  await patchJson(markAddress[mark](memberId), {
+    [mark]: serviceTimeStamp(now),
+    update_by: memberId,
+  });
+}
+
+export async function requestNewPassword(password: string): Promise<TovraNewPass> {
+  const answer = await postForm(coreEndpoints.newPassword(), [['password', password]]);
+  return tovraNewPass.fromJson(answer.json());
+}
+
+/** Yields the status of the answer, so a refused change is not taken for a success. */
+export async function changePassword(memberId: string, newPass: string): Promise<number> {
+  const answer = await patchJson(coreEndpoints.changePassword(memberId), {
+    new_pass: newPass,
+    update_by: memberId,
+  });
+  return answer.status;
+}
+
+export async function lookUpToken(pushToken: string): Promise<{ known: boolean }> {
+  return readTokenLookupAnswer(await getJson(coreEndpoints.tokenLookup(pushToken)));
+}
+
+export async function registerAnonymousToken(pushToken: string): Promise<void> {
+  await postForm(coreEndpoints.message(), [['token', pushToken]]);
+}
+
+export async function checkLogin(memberId: string, pushToken: string): Promise<TovraCheckLoginToken> {
+  const answer = await postForm(coreEndpoints.checkLogin(), [
+    ['people_id', memberId],
+    ['token_id', pushToken],
+  ]);
+  return tovraCheckLoginToken.fromJson(answer.json());
+}
+
+export async function sendAnonymousDeviceLog(deviceInfo: string): Promise<void> {
+  await postForm(coreEndpoints.deviceLog(), [['device_info', deviceInfo]]);
+}
+
+export type MemberDeviceLog = {
+  memberId: string;
+  memberName: string;
+  nij: string;
+  tovraId: string;
+  deviceInfo: string;
+};
+
+export async function sendMemberDeviceLog(log: MemberDeviceLog): Promise<void> {
+  await postForm(coreEndpoints.deviceLog(), [
+    ['people_id', log.memberId],
+    ['name_member', log.memberName],
+    ['nij_id', log.nij],
+    ['tovra_id', log.tovraId],
+    ['device_info', log.deviceInfo],
+  ]);
+}

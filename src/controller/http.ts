@@ -1,0 +1,97 @@
+import { charsetOf, decodeBody } from './decode';
+
+/** One way a request to a service failed; callers end their operation on it. */
+export class ServiceError extends Error {
+  constructor(
+    readonly kind: 'network' | 'timeout' | 'status' | 'not-json' | 'bad-data',
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+}
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+export type Answer = { status: number; json: () => JsonValue };
+
+type RequestOptions = {
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs?: number;
+};
+
+/** Form bodies are sent URL-encoded in UTF-8, fields in the order given. */
+export function formBody(fields: readonly (readonly [string, string])[]): string {
+  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+export const JSON_BODY_HEADERS = { 'content-type': 'application/json; charset=utf-8' };
+
+/** Sends one request and yields its status and a JSON reader of the decoded body. */
+export async function send(address: string, options: RequestOptions): Promise<Answer> {
+  const controller = options.timeoutMs === undefined ? undefined : new AbortController();
+  const timer = controller && setTimeout(() => controller.abort(), options.timeoutMs);
+  let bytes: Uint8Array;
+  let status: number;
+  let contentType: string | null;
+  try {
+    const response = await fetch(address, {
+      method: options.method,
+      headers: options.headers,
+      body: options.body,
+      signal: controller?.signal,
+    });
+    status = response.status;
+    contentType = response.headers.get('content-type');
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (controller?.signal.aborted) throw new ServiceError('timeout', `No answer from ${address}`);
+    throw new ServiceError('network', `${address}: ${(error as Error).message}`);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+  return {
+    status,
+    json: () => {
+      try {
+        return JSON.parse(decodeBody(bytes, charsetOf(contentType))) as JsonValue;
+      } catch (error) {
+        throw new ServiceError('not-json', `${address}: ${(error as Error).message}`);
+      }
+    },
+  };
+}
+
+export function getJson(address: string, headers?: Record<string, string>): Promise<JsonValue> {
+  return send(address, { method: 'GET', headers }).then((answer) => answer.json());
+}
+
+export function postForm(address: string, fields: readonly (readonly [string, string])[]): Promise<Answer> {
+  return send(address, {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    body: formBody(fields),
+  });
+}
+
+export function deleteForm(address: string, fields: readonly (readonly [string, string])[]): Promise<Answer> {
+  return send(address, {
+    method: 'DELETE',
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    body: formBody(fields),
+  });
+}
+
+/** PATCH bodies are JSON objects; the members keep the order they are given in. */
+export function patchJson(address: string, body: Record<string, string | null>): Promise<Answer> {
+  return send(address, { method: 'PATCH', headers: JSON_BODY_HEADERS, body: JSON.stringify(body) });
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

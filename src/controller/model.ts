@@ -1,0 +1,115 @@
+import { defineRecord, defineStrictRecord, integer, text } from './record';
+import type { RecordOf, StrictRecordOf } from './record';
+import { isJsonObject, ServiceError } from './http';
+import type { JsonObject, JsonValue } from './http';
+import { textOf } from './reformat';
+
+const accountShape = {
+  success: integer,
+  message: text,
+  member_id: text,
+  tovra_id: text,
+  reset_data: integer,
+  auth_code: text,
+  token: text,
+};
+
+/** The answer of the login request. */
+export const tovraToken = defineRecord('tovraToken', accountShape);
+export type TovraToken = RecordOf<typeof accountShape>;
+
+const newPassShape = { success: integer, password: text };
+
+/** The answer of the new-password request. */
+export const tovraNewPass = defineRecord('tovraNewPass', newPassShape);
+export type TovraNewPass = RecordOf<typeof newPassShape>;
+
+const checkLoginShape = {
+  success: integer,
+  message: text,
+  member_id: text,
+  tovra_id: text,
+  auth_code: text,
+  token: text,
+};
+
+/** The answer of the check-login request; `success` 0 means the session is no longer valid. */
+export const tovraCheckLoginToken = defineRecord('tovraCheckLoginToken', checkLoginShape);
+export type TovraCheckLoginToken = RecordOf<typeof checkLoginShape>;
+
+/** The member record under `data`; its members are read in text form. */
+export type MemberRecord = JsonObject;
+
+export function memberText(record: MemberRecord, key: string): string {
+  return textOf(record[key]);
+}
+
+function requireObject(value: JsonValue | undefined, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new ServiceError('bad-data', `${what} is not an object`);
+  return value;
+}
+
+/** The member record answer: `data` must be an object; `success` 1 marks it valid. */
+export function readMemberRecordAnswer(answer: JsonValue): { valid: boolean; record: MemberRecord } {
+  const envelope = requireObject(answer, 'member record answer');
+  return { valid: envelope.success === 1, record: requireObject(envelope.data, 'member record') };
+}
+
+/** The member status, or the empty text when the status answer is not a success. */
+export function readMemberStatusAnswer(answer: JsonValue): string {
+  const envelope = requireObject(answer, 'member status answer');
+  if (envelope.success !== 1) return '';
+  return textOf(requireObject(envelope.data, 'member status').status);
+}
+
+/**
+ * The token lookup answer: `success` must be an integer or absent; its text form "0" means the
+ * service does not know the push token.
+ */
+export function readTokenLookupAnswer(answer: JsonValue): { known: boolean } {
+  const envelope = requireObject(answer, 'token lookup answer');
+  const success = envelope.success;
+  if (success !== undefined && success !== null && !Number.isInteger(success)) {
+    throw new ServiceError('bad-data', 'token lookup success is not an integer');
+  }
+  return { known: textOf(success) !== '0' };
+}
+
+const bannerShape = {
+  id: integer,
+  imgLandscape: text,
+  imgPotrait: text,
+  imgFeed: text,
+  dateLaunch: text,
+  dateExpired: text,
+  sortOrder: integer,
+  linkURL: text,
+  infoData: text,
+  infoA: text.nullable(),
+  linkA: text.nullable(),
+  infoB: text.nullable(),
+  linkB: text.nullable(),
+  infoC: text.nullable(),
+  linkC: text.nullable(),
+  infoD: text.nullable(),
+  linkD: text.nullable(),
+  infoE: text.nullable(),
+  linkE: text.nullable(),
+};
+
+/** One popup banner or weekly-information item; every member must be present. */
+export const BannerModel = defineStrictRecord('BannerModel', bannerShape);
+export type BannerModel = StrictRecordOf<typeof bannerShape>;
+
+const bannerBdayShape = {
+  name: text,
+  tovra_id: text,
+  email_addrs: text,
+  gender: integer.nullable(),
+  poster: text,
+  theme: text,
+};
+
+/** One birthday greeting. */
+export const BannerBdayModel = defineStrictRecord('BannerBdayModel', bannerBdayShape);
+export type BannerBdayModel = StrictRecordOf<typeof bannerBdayShape>;

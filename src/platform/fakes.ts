@@ -1,0 +1,152 @@
+import type {
+  BoxStorePort,
+  ClipboardPort,
+  CredentialPort,
+  DeviceInfo,
+  DeviceInfoPort,
+  LinkLauncherPort,
+  MailDraft,
+  MailPort,
+  Platform,
+  PreferencesPort,
+  PushMessage,
+  PushPort,
+  SharePort,
+  StoredValue,
+} from './ports';
+
+/** In-memory stand-ins for the platform services, with what they were asked to do. */
+
+export class FakePreferences implements PreferencesPort {
+  readonly data = new Map<string, StoredValue>();
+  async loadAll(): Promise<Record<string, StoredValue>> {
+    return Object.fromEntries(this.data);
+  }
+  async write(key: string, value: StoredValue): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+export class FakeCredentials implements CredentialPort {
+  readonly data = new Map<string, string>();
+  async read(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export class FakeBoxStore implements BoxStorePort {
+  readonly opened: string[] = [];
+  failure: Error | undefined;
+  async open(name: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.opened.push(name);
+  }
+}
+
+export class FakeDevice implements DeviceInfoPort {
+  info: DeviceInfo = { osRelease: '14', sdkLevel: 34, manufacturer: 'Google', model: 'Pixel 8' };
+  async read(): Promise<DeviceInfo> {
+    return this.info;
+  }
+}
+
+export class FakeLinks implements LinkLauncherPort {
+  readonly opened: string[] = [];
+  openable: (address: string) => boolean = () => true;
+  async canOpen(address: string): Promise<boolean> {
+    return this.openable(address);
+  }
+  async open(address: string): Promise<void> {
+    this.opened.push(address);
+  }
+}
+
+export class FakeShare implements SharePort {
+  readonly shared: { text: string; subject: string }[] = [];
+  async share(text: string, subject: string): Promise<void> {
+    this.shared.push({ text, subject });
+  }
+}
+
+export class FakeClipboard implements ClipboardPort {
+  readonly copied: string[] = [];
+  async copy(text: string): Promise<void> {
+    this.copied.push(text);
+  }
+}
+
+export class FakeMail implements MailPort {
+  readonly drafts: MailDraft[] = [];
+  async compose(draft: MailDraft): Promise<void> {
+    this.drafts.push(draft);
+  }
+}
+
+export class FakePush implements PushPort {
+  token: string | null = 'fake-device-token:APA91b';
+  initialMessage: PushMessage | null = null;
+  failure: Error | undefined;
+  readonly calls: string[] = [];
+  private readonly handlers: ((message: PushMessage) => void)[] = [];
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+    if (this.failure) throw this.failure;
+  }
+  async requestPermission(): Promise<void> {
+    this.calls.push('requestPermission');
+  }
+  async getToken(): Promise<string | null> {
+    this.calls.push('getToken');
+    return this.token;
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this.calls.push('getInitialMessage');
+    return this.initialMessage;
+  }
+  onMessageOpened(handler: (message: PushMessage) => void): () => void {
+    this.handlers.push(handler);
+    return () => this.handlers.splice(this.handlers.indexOf(handler), 1);
+  }
+  /** Simulates the user tapping a notification while the app runs in the background. */
+  tap(message: PushMessage): void {
+    this.handlers.forEach((handler) => handler(message));
+  }
+}
+
+export type FakePlatform = {
+  preferences: FakePreferences;
+  credentials: FakeCredentials;
+  box: FakeBoxStore;
+  device: FakeDevice;
+  links: FakeLinks;
+  share: FakeShare;
+  clipboard: FakeClipboard;
+  mail: FakeMail;
+  push: FakePush;
+};
+
+export function createFakePlatform(): FakePlatform & Platform {
+  return {
+    preferences: new FakePreferences(),
+    credentials: new FakeCredentials(),
+    box: new FakeBoxStore(),
+    device: new FakeDevice(),
+    links: new FakeLinks(),
+    share: new FakeShare(),
+    clipboard: new FakeClipboard(),
+    mail: new FakeMail(),
+    push: new FakePush(),
+  };
+}

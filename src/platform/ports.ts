@@ -1,0 +1,85 @@
+/** The platform services the app uses, each behind a small interface so logic runs in Node. */
+
+export type StoredValue = string | boolean | number;
+
+/** The plain key-value preferences store. Values keep their type (text, truth value, integer). */
+export type PreferencesPort = {
+  loadAll(): Promise<Record<string, StoredValue>>;
+  write(key: string, value: StoredValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+};
+
+/** The protected credential store (encrypted at rest where the platform has one). */
+export type CredentialPort = {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+/** A named key-value box; the app opens one and keeps nothing in it. */
+export type BoxStorePort = {
+  open(name: string): Promise<void>;
+};
+
+export type DeviceInfo = {
+  osRelease: string;
+  sdkLevel: number;
+  manufacturer: string;
+  model: string;
+};
+
+export type DeviceInfoPort = {
+  read(): Promise<DeviceInfo>;
+};
+
+export type LinkLauncherPort = {
+  canOpen(address: string): Promise<boolean>;
+  open(address: string): Promise<void>;
+};
+
+export type SharePort = {
+  share(text: string, subject: string): Promise<void>;
+};
+
+export type ClipboardPort = {
+  copy(text: string): Promise<void>;
+};
+
+export type MailDraft = { recipients: string[]; subject: string; body: string };
+
+export type MailPort = {
+  compose(draft: MailDraft): Promise<void>;
+};
+
+/** The data of a push message as the app sees it. */
+export type PushMessage = { data: Record<string, unknown> };
+
+export type PushOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+};
+
+export type PushPort = {
+  initialize(options: PushOptions): Promise<void>;
+  requestPermission(): Promise<void>;
+  getToken(): Promise<string | null>;
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessageOpened(handler: (message: PushMessage) => void): () => void;
+};
+
+export type Platform = {
+  preferences: PreferencesPort;
+  credentials: CredentialPort;
+  box: BoxStorePort;
+  device: DeviceInfoPort;
+  links: LinkLauncherPort;
+  share: SharePort;
+  clipboard: ClipboardPort;
+  mail: MailPort;
+  push: PushPort;
+};

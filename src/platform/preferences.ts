@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { BoxStorePort, PreferencesPort, StoredValue } from './ports';
+
+/** Keys of the app are prefixed, so clearing the store leaves other entries alone. */
+const PREFIX = 'pref.';
+const BOX_PREFIX = 'box.';
+
+function decode(raw: string | null): StoredValue | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number'
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The preferences store on AsyncStorage; values are kept as JSON so their type survives. */
+export const asyncStoragePreferences: PreferencesPort = {
+  async loadAll() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    const entries = await AsyncStorage.multiGet(keys);
+    const values: Record<string, StoredValue> = {};
+    for (const [key, raw] of entries) {
+      const value = decode(raw);
+      if (value !== undefined) values[key.slice(PREFIX.length)] = value;
+    }
+    return values;
+  },
+  write: (key, value) => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)),
+  remove: (key) => AsyncStorage.removeItem(PREFIX + key),
+  async clear() {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
+    await AsyncStorage.multiRemove(keys);
+  },
+};
+
+/** The settings box: a namespace of its own beside the preferences, created when first opened. */
+export const asyncStorageBoxes: BoxStorePort = {
+  async open(name) {
+    const key = `${BOX_PREFIX}${name}`;
+    if ((await AsyncStorage.getItem(key)) === null) await AsyncStorage.setItem(key, '{}');
+  },
+};

@@ -1,0 +1,117 @@
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { getPreferences, resetPreferencesForTests } from './preferences';
+import { clearAllPreferences, invalidateSession, logOutSession } from './clearing';
+import { sessionValues } from './sessionValues';
+import { SESSION_KEYS, TEXT_KEYS } from './keys';
+
+const fakes = () => platform() as unknown as FakePlatform;
+
+describe('preferences store', () => {
+  it('reads a key that was never written as the null text', async () => {
+    const store = await getPreferences();
+    expect(store.readText('memberIDSession')).toBe('null');
+    expect(store.readFlag('memberThemeMode')).toBeUndefined();
+    expect(store.readInteger('memberPrimaryColor')).toBeUndefined();
+  });
+
+  it('keeps each value type and makes a write visible before it reaches the disk', async () => {
+    const store = await getPreferences();
+    void store.writeText('memberIDSession', '42');
+    void store.writeFlag('memberThemeMode', true);
+    void store.writeInteger('memberPrimaryColor', 3);
+    expect(store.readText('memberIDSession')).toBe('42');
+    expect(store.readFlag('memberThemeMode')).toBe(true);
+    expect(store.readInteger('memberPrimaryColor')).toBe(3);
+    expect(fakes().preferences.data.size).toBe(0);
+    await store.flushed();
+    expect(Object.fromEntries(fakes().preferences.data)).toEqual({
+      memberIDSession: '42',
+      memberThemeMode: true,
+      memberPrimaryColor: 3,
+    });
+  });
+
+  it('keeps the login token and authorisation code out of the plain store', async () => {
+    const store = await getPreferences();
+    void store.writeText('tokenIDSession', 'secret-token');
+    void store.writeText('memberAuthCodeSession', 'secret-code');
+    await store.flushed();
+    expect([...fakes().preferences.data.values()]).not.toContain('secret-token');
+    expect([...fakes().preferences.data.keys()]).toEqual([]);
+    expect(Object.fromEntries(fakes().credentials.data)).toEqual({
+      tokenIDSession: 'secret-token',
+      memberAuthCodeSession: 'secret-code',
+    });
+    resetPreferencesForTests();
+    const reloaded = await getPreferences();
+    expect(reloaded.readText('tokenIDSession')).toBe('secret-token');
+  });
+
+  it('a failed disk write does not stop the writes after it', async () => {
+    const store = await getPreferences();
+    const { preferences } = fakes();
+    const write = jest.spyOn(preferences, 'write').mockRejectedValueOnce(new Error('disk full'));
+    void store.writeText('memberIDSession', '1');
+    void store.writeText('memberNameSession', 'Ruth');
+    await store.flushed();
+    expect(write).toHaveBeenCalledTimes(2);
+    expect(preferences.data.get('memberNameSession')).toBe('Ruth');
+  });
+});
+
+describe('ending a session', () => {
+  async function signedInStore() {
+    const store = await getPreferences();
+    for (const key of TEXT_KEYS) void store.writeText(key, `${key}-value`);
+    void store.writeFlag('memberThemeMode', true);
+    void store.writeInteger('memberPrimaryColor', 2);
+    sessionValues.loadFrom(store, SESSION_KEYS);
+    await store.flushed();
+    return store;
+  }
+
+  const emptied = [
+    'memberStatusSession',
+    'tokenIDSession',
+    'memberAuthCodeSession',
+    'memberIDSession',
+    'memberTOVRASession',
+    'memberNIJSession',
+    'memberNameSession',
+    'memberPhotoURLSession',
+  ];
+  const removedByInvalidation = [
+    'tokenIDSession',
+    'memberAuthCodeSession',
+    'memberIDSession',
+    'memberTOVRASession',
+    'memberNIJSession',
+    'memberPhotoURLSession',
+    'themeColorSession',
+    'memberStatusSession',
+  ];
+
+  it.each([
+    ['invalidation', invalidateSession, removedByInvalidation],
+    ['log-out', logOutSession, ['welcomePageSession', ...removedByInvalidation]],
+  ])('%s removes exactly its keys and empties the member values', async (_name, end, removed) => {
+    const store = await signedInStore();
+    await end(store);
+    const gone = TEXT_KEYS.filter((key) => store.readText(key) === 'null');
+    expect(gone.sort()).toEqual([...removed].sort());
+    expect(store.readText('memberNameSession')).toBe('memberNameSession-value');
+    for (const name of emptied) expect(sessionValues.get(name as 'memberIDSession')).toBe('');
+    expect(sessionValues.get('welcomePageSession')).toBe('welcomePageSession-value');
+    expect(fakes().credentials.data.size).toBe(0);
+  });
+
+  it('a password change clears every key, credentials included, and keeps the values in memory', async () => {
+    const store = await signedInStore();
+    await clearAllPreferences(store);
+    expect(fakes().preferences.data.size).toBe(0);
+    expect(fakes().credentials.data.size).toBe(0);
+    expect(store.readFlag('memberThemeMode')).toBeUndefined();
+    expect(sessionValues.get('memberIDSession')).toBe('memberIDSession-value');
+  });
+});

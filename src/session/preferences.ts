@@ -1,0 +1,112 @@
+import { platform } from '@/platform/platform';
+import type { StoredValue } from '@/platform/ports';
+import { CREDENTIAL_KEYS, isCredentialKey, NULL_TEXT } from './keys';
+import type { FlagKey, IntegerKey, PreferenceKey, TextKey } from './keys';
+
+/**
+ * The preferences store with its in-memory copy: a write is visible to every later read at once
+ * and reaches the disk in the background, in the order the writes were made. The login token and
+ * the authorisation code go to the protected credential store instead of the plain one.
+ */
+export class PreferencesStore {
+  private readonly copy = new Map<string, StoredValue>();
+  private disk: Promise<void> = Promise.resolve();
+
+  static async load(): Promise<PreferencesStore> {
+    const store = new PreferencesStore();
+    const { preferences, credentials } = platform();
+    const plain = await preferences.loadAll();
+    for (const [key, value] of Object.entries(plain)) {
+      if (!isCredentialKey(key)) store.copy.set(key, value);
+    }
+    for (const key of CREDENTIAL_KEYS) {
+      const value = await credentials.read(key);
+      if (value !== null) store.copy.set(key, value);
+    }
+    return store;
+  }
+
+  /** The stored text, or the null text when the key is missing. */
+  readText(key: TextKey): string {
+    const value = this.copy.get(key);
+    return value === undefined ? NULL_TEXT : String(value);
+  }
+
+  readFlag(key: FlagKey): boolean | undefined {
+    const value = this.copy.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  readInteger(key: IntegerKey): number | undefined {
+    const value = this.copy.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  writeText(key: TextKey, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  writeFlag(key: FlagKey, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  writeInteger(key: IntegerKey, value: number): Promise<void> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  remove(key: PreferenceKey): Promise<void> {
+    this.copy.delete(key);
+    return this.queue(() => {
+      const { preferences, credentials } = platform();
+      return isCredentialKey(key) ? credentials.remove(key) : preferences.remove(key);
+    });
+  }
+
+  /** Deletes every key of the app, the credentials included. */
+  clear(): Promise<void> {
+    this.copy.clear();
+    return this.queue(async () => {
+      const { preferences, credentials } = platform();
+      await preferences.clear();
+      for (const key of CREDENTIAL_KEYS) await credentials.remove(key);
+    });
+  }
+
+  /** Resolves when every write made so far has reached the disk. */
+  flushed(): Promise<void> {
+    return this.disk;
+  }
+
+  private write(key: PreferenceKey, value: StoredValue): Promise<void> {
+    this.copy.set(key, value);
+    return this.queue(() => {
+      const { preferences, credentials } = platform();
+      return isCredentialKey(key) ? credentials.write(key, String(value)) : preferences.write(key, value);
+    });
+  }
+
+  private queue(step: () => Promise<void>): Promise<void> {
+    // A failed write reports nothing and must not stop the writes queued after it.
+    const next = this.disk.then(step).catch(() => undefined);
+    this.disk = next;
+    return next;
+  }
+}
+
+let loading: Promise<PreferencesStore> | undefined;
+
+/** The process-wide store, loaded from disk on first use. */
+export function getPreferences(): Promise<PreferencesStore> {
+  if (!loading) {
+    loading = PreferencesStore.load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+  }
+  return loading;
+}
+
+/** Forgets the loaded store so the next use reads the disk again (a new start, in tests). */
+export function resetPreferencesForTests(): void {
+  loading = undefined;
+}

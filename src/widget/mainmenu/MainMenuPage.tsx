@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/widget/PlaceholderPage';
+
+export function MainMenuPage() {
+  return <PlaceholderPage title="Home" />;
+}

@@ -1,0 +1,25 @@
+import 'react-native-gesture-handler/jestSetup';
+import { installPlatform } from '@/platform/platform';
+import { createFakePlatform } from '@/platform/fakes';
+import { resetPreferencesForTests } from '@/session/preferences';
+import { sessionValues } from '@/session/sessionValues';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-notifications', () => ({}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('@/settings/settings', () => require('./settingsForTests'));
+
+require('react-native-reanimated').setUpTests();
+
+beforeEach(() => {
+  installPlatform(createFakePlatform());
+  resetPreferencesForTests();
+  sessionValues.resetForTests();
+});
