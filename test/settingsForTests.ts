@@ -1,8 +1,13 @@
 import local from '../settings/local.json';
 import { parseSettings } from '@/settings/schema';
 
-const parsed = parseSettings(local);
+/**
+ * Each jest worker talks to services on a loopback address of its own, so test servers on the
+ * fixed service ports never clash with each other or with a running instance of the local services.
+ */
+export const testHost = `127.0.0.${10 + Number(process.env.JEST_WORKER_ID ?? '1')}`;
+
+const parsed = parseSettings(JSON.parse(JSON.stringify(local).replaceAll('127.0.0.1', testHost)));
 if (!parsed.ok) throw new Error(`settings/local.json is invalid:\n${parsed.problems.join('\n')}`);
 
-/** Tests read the local profile, validated the same way the build validates it. */
 export const settings = parsed.settings;

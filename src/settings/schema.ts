@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const isLoopback = (hostname: string) =>
+  hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 
 /** An absolute address; plain http is accepted only for the local services on this machine. */
 const address = z.string().superRefine((value, ctx) => {
@@ -12,7 +13,7 @@ const address = z.string().superRefine((value, ctx) => {
     return;
   }
   if (parsed.protocol === 'https:') return;
-  if (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)) return;
+  if (parsed.protocol === 'http:' && isLoopback(parsed.hostname)) return;
   ctx.addIssue({ code: 'custom', message: 'must use https (http only for loopback hosts)' });
 });
 
