@@ -1,0 +1,247 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { handleAdmin } from './adminService';
+import { CONTENT_SERVICES, handleContent } from './contentServices';
+import type { ContentService } from './contentServices';
+import { handleCore } from './coreService';
+import { FaultTable, render } from './faults';
+import type { Answer, JsonValue, ServiceRequest } from './http';
+import { errorBody, json, JSON_TYPE, Refusal } from './http';
+import { PictureCache } from './png';
+import { RequestLog } from './requestLog';
+import type { PortMap, ServiceName } from './settings';
+import { readPortMap, SERVICE_NAMES } from './settings';
+import { loadSeed, Store } from './store';
+import type { WebService } from './webServices';
+import { handleWeb } from './webServices';
+
+const HOST = '127.0.0.1';
+const MAX_BODY = 1 << 20;
+
+export type StartOptions = {
+  seedPath?: string;
+  quiet?: boolean;
+  /** "ephemeral" lets the system pick free ports (tests); a map overrides single ports. */
+  ports?: 'ephemeral' | Partial<PortMap>;
+  settingsPath?: string;
+};
+
+export type RunningServices = {
+  close(): Promise<void>;
+  adminUrl: string;
+  /** Base address of every service as it actually listens, e.g. urls.core = "http://127.0.0.1:4000". */
+  urls: Record<ServiceName, string>;
+};
+
+/** What the admin port can see and change. */
+export type Peer = {
+  store: Store;
+  faults: FaultTable;
+  log: RequestLog;
+  globalDelay: { ms: number };
+  urls: Record<ServiceName, string>;
+};
+
+function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    let size = 0;
+    request.on('data', (part: Buffer) => {
+      size += part.length;
+      if (size <= MAX_BODY) parts.push(part);
+    });
+    request.on('end', () => resolve(size > MAX_BODY ? 'too large' : Buffer.concat(parts)));
+    request.on('error', reject);
+  });
+}
+
+function corsHeaders(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+  if (request.headers['access-control-request-private-network'] === 'true') {
+    headers['Access-Control-Allow-Private-Network'] = 'true';
+  }
+  return headers;
+}
+
+/** Content records name pictures as "{webHost}/..." so they follow the ports actually in use. */
+function expandHosts(value: JsonValue, urls: Record<ServiceName, string>): JsonValue {
+  if (typeof value === 'string') {
+    return value.replaceAll('{webHost}', urls.web).replaceAll('{assetHost}', urls.asset);
+  }
+  if (Array.isArray(value)) return value.map((item) => expandHosts(item, urls));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, expandHosts(v, urls)]));
+  }
+  return value;
+}
+
+async function route(
+  service: ServiceName,
+  peer: Peer,
+  request: ServiceRequest,
+  pictures: PictureCache,
+): Promise<Answer | null> {
+  if (service === 'core') return handleCore(peer.store, request);
+  if ((CONTENT_SERVICES as readonly string[]).includes(service)) {
+    return handleContent(service as ContentService, peer.store, request);
+  }
+  return handleWeb(service as WebService, peer.store, request, pictures);
+}
+
+export async function startServices(options: StartOptions = {}): Promise<RunningServices> {
+  const configured = readPortMap(options.settingsPath);
+  const wanted: PortMap =
+    options.ports === 'ephemeral'
+      ? (Object.fromEntries(SERVICE_NAMES.map((name) => [name, 0])) as PortMap)
+      : { ...configured, ...options.ports };
+  const say = options.quiet ? () => undefined : (text: string) => console.log(text);
+  const seed = await loadSeed(options.seedPath);
+  const urls = {} as Record<ServiceName, string>;
+  const peer: Peer = {
+    store: new Store(seed),
+    faults: new FaultTable(),
+    log: new RequestLog(),
+    globalDelay: { ms: 0 },
+    urls,
+  };
+  const pictures = new PictureCache();
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      if (ms <= 0) return resolve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function serve(service: ServiceName, incoming: IncomingMessage, outgoing: ServerResponse) {
+    const cors = corsHeaders(incoming);
+    if (service === 'admin') {
+      const body = await readBody(incoming);
+      const url = new URL(incoming.url ?? '/', `http://${HOST}`);
+      const answer =
+        body === 'too large'
+          ? json(413, errorBody('the body is too large'))
+          : await handleAdmin(peer, incoming.method ?? 'GET', url, body);
+      const rendered = render(answer, undefined);
+      outgoing.writeHead(rendered.status, { ...cors, 'Content-Type': rendered.contentType });
+      outgoing.end(rendered.body);
+      return;
+    }
+    const body = await readBody(incoming);
+    const url = new URL(incoming.url ?? '/', `http://${HOST}`);
+    const method = (incoming.method ?? 'GET').toUpperCase();
+    const entry = peer.log.add({
+      service,
+      port: configured[service],
+      method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: incoming.headers,
+      body: body === 'too large' ? '(too large)' : body.toString('utf8'),
+    });
+    const fault = peer.faults.take({ service, port: configured[service], method, path: url.pathname });
+    let answer: Answer;
+    if (method === 'OPTIONS') {
+      answer = { status: 204, raw: Buffer.alloc(0), contentType: 'text/plain' };
+    } else {
+      try {
+        if (body === 'too large') throw new Refusal(413, 'the body is too large');
+        const request: ServiceRequest = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, body };
+        answer = (await route(service, peer, request, pictures)) ?? json(404, errorBody(`no ${method} ${url.pathname} here`));
+      } catch (error) {
+        if (error instanceof Refusal) {
+          answer = json(error.status, errorBody(error.message));
+        } else {
+          console.error(`${service} ${method} ${url.pathname} failed:`, error);
+          answer = json(500, errorBody('internal error'));
+        }
+      }
+      if ('json' in answer) {
+        answer = { ...answer, json: expandHosts(answer.json, urls) };
+        if (answer.status >= 400) {
+          const message = (answer.json as { message?: JsonValue }).message;
+          entry.error = typeof message === 'string' ? message : `status ${answer.status}`;
+        }
+      } else if (answer.status >= 400) {
+        entry.error = `status ${answer.status}`;
+      }
+    }
+    if (fault) entry.fault = fault.id;
+    await wait(peer.globalDelay.ms + (fault?.delay ?? 0));
+    // Held open until the client gives up or the services close.
+    if (fault?.noAnswer) return;
+    const rendered = render(answer, fault);
+    entry.status = rendered.status;
+    outgoing.writeHead(rendered.status, {
+      ...cors,
+      ...rendered.headers,
+      'Content-Type': rendered.contentType,
+      'Content-Length': String(rendered.body.length),
+    });
+    outgoing.end(rendered.body);
+  }
+
+  const servers: Server[] = [];
+  const listen = (service: ServiceName) =>
+    new Promise<void>((resolve, reject) => {
+      const server = createServer((incoming, outgoing) => {
+        serve(service, incoming, outgoing).catch((error: unknown) => {
+          console.error(`${service} could not answer:`, error);
+          if (!outgoing.headersSent) {
+            outgoing.writeHead(500, { 'Content-Type': JSON_TYPE });
+            outgoing.end(JSON.stringify(errorBody('internal error')));
+          }
+        });
+      });
+      // Requests that are not HTTP at all get the plain refusal a web server gives.
+      server.on('clientError', (_error, socket) => {
+        if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      });
+      server.once('error', reject);
+      server.listen(wanted[service], HOST, () => {
+        server.off('error', reject);
+        urls[service] = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+        servers.push(server);
+        resolve();
+      });
+    });
+
+  const close = async () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+    await Promise.all(
+      servers.map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.close(() => resolve());
+            server.closeAllConnections();
+          }),
+      ),
+    );
+  };
+
+  try {
+    for (const service of SERVICE_NAMES) await listen(service);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  say('Local congregation services are running:');
+  for (const service of SERVICE_NAMES) say(`  ${service.padEnd(12)} ${urls[service]}`);
+  say('Demo accounts (user name / password, member id, status):');
+  for (const account of seed.data.accounts.values()) {
+    say(`  ${account.username.padEnd(20)} ${account.demoPassword.padEnd(16)} ${account.memberId}  ${JSON.stringify(account.status)}`);
+  }
+  return { close, adminUrl: urls.admin, urls };
+}
