@@ -16,7 +16,7 @@ import { loadSeed, Store } from './store';
 import type { WebService } from './webServices';
 import { handleWeb } from './webServices';
 
-const HOST = '127.0.0.1';
+const DEFAULT_HOST = '127.0.0.1';
 const MAX_BODY = 1 << 20;
 
 export type StartOptions = {
@@ -25,6 +25,8 @@ export type StartOptions = {
   /** "ephemeral" lets the system pick free ports (tests); a map overrides single ports. */
   ports?: 'ephemeral' | Partial<PortMap>;
   settingsPath?: string;
+  /** Another loopback address (127.x.y.z), so parallel test workers can share the fixed ports. */
+  host?: string;
 };
 
 export type RunningServices = {
@@ -97,6 +99,8 @@ async function route(
 }
 
 export async function startServices(options: StartOptions = {}): Promise<RunningServices> {
+  const host = options.host ?? DEFAULT_HOST;
+  if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) throw new Error(`${host} is not a loopback address`);
   const configured = readPortMap(options.settingsPath);
   const wanted: PortMap =
     options.ports === 'ephemeral'
@@ -128,7 +132,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     const cors = corsHeaders(incoming);
     if (service === 'admin') {
       const body = await readBody(incoming);
-      const url = new URL(incoming.url ?? '/', `http://${HOST}`);
+      const url = new URL(incoming.url ?? '/', `http://${host}`);
       const answer =
         body === 'too large'
           ? json(413, errorBody('the body is too large'))
@@ -139,7 +143,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
       return;
     }
     const body = await readBody(incoming);
-    const url = new URL(incoming.url ?? '/', `http://${HOST}`);
+    const url = new URL(incoming.url ?? '/', `http://${host}`);
     const method = (incoming.method ?? 'GET').toUpperCase();
     const entry = peer.log.add({
       service,
@@ -209,9 +213,9 @@ export async function startServices(options: StartOptions = {}): Promise<Running
         if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       });
       server.once('error', reject);
-      server.listen(wanted[service], HOST, () => {
+      server.listen(wanted[service], host, () => {
         server.off('error', reject);
-        urls[service] = `http://${HOST}:${(server.address() as AddressInfo).port}`;
+        urls[service] = `http://${host}:${(server.address() as AddressInfo).port}`;
         servers.push(server);
         resolve();
       });

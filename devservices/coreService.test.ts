@@ -1,0 +1,237 @@
+/** @jest-environment node */
+import { startForTest } from './testing';
+
+type Services = Awaited<ReturnType<typeof startForTest>>;
+let services: Services;
+
+beforeAll(async () => {
+  services = await startForTest();
+});
+afterAll(() => services.close());
+beforeEach(() => services.admin('/reset', { method: 'POST' }));
+
+const login = (username: string, password: string) =>
+  services.call('core', '/core/access/login', { method: 'POST', form: { username, password } });
+
+type LoginAnswer = { success: number; member_id: string; tovra_id: string; token: string; reset_data: number; auth_code: string };
+
+async function signIn(username: string, password: string): Promise<LoginAnswer> {
+  const answer = await login(username, password);
+  return answer.body as LoginAnswer;
+}
+
+describe('login', () => {
+  it('accepts the right password and answers every member as the app reads it', async () => {
+    const answer = await signIn('sponsor@demo', 'sponsor123');
+    expect(answer).toMatchObject({ success: 1, member_id: '1001', tovra_id: 'GH-0001', reset_data: 0 });
+    expect(typeof answer.auth_code).toBe('string');
+    expect(typeof answer.token).toBe('string');
+  });
+
+  it('hands out a new token at every login', async () => {
+    const first = await signIn('member@demo', 'member123');
+    const second = await signIn('member@demo', 'member123');
+    expect(first.token).not.toBe(second.token);
+  });
+
+  it.each([
+    ['a wrong password', 'sponsor@demo', 'sponsor124'],
+    ['an unknown user', 'nobody@demo', 'sponsor123'],
+    ['an empty user name', '', 'sponsor123'],
+    ['a user name in other letter case', 'SPONSOR@demo', 'sponsor123'],
+  ])('refuses %s with success 0', async (_case, username, password) => {
+    const answer = await login(username, password);
+    expect(answer.body).toMatchObject({ success: 0 });
+    expect(answer.body).not.toHaveProperty('token');
+  });
+
+  it('tells the change-password member so', async () => {
+    expect((await signIn('reset@demo', 'reset123')).reset_data).toBe(1);
+  });
+});
+
+describe('member record', () => {
+  const record = (memberId: string, authorization?: string) =>
+    services.call('core', `/core/people/${memberId}`, {
+      headers: authorization === undefined ? {} : { Authorization: authorization },
+    });
+
+  it('answers the member record to its own bearer token', async () => {
+    const { token } = await signIn('sponsor@demo', 'sponsor123');
+    const answer = await record('1001', `Bearer ${token}`);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      success: 1,
+      data: { name: 'Yohanes Santoso', tovra_id: 'GH-0001', gender: 1, first_login: expect.any(String) },
+    });
+  });
+
+  it.each([
+    ['no Authorization header', undefined],
+    ['a token without "Bearer "', 'TOKEN'],
+    ['an unknown token', 'Bearer not-a-token'],
+  ])('refuses %s with 401', async (_case, authorization) => {
+    const answer = await record('1001', authorization);
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ success: 0 });
+  });
+
+  it("refuses another member's token", async () => {
+    const { token } = await signIn('member@demo', 'member123');
+    expect((await record('1001', `Bearer ${token}`)).status).toBe(401);
+  });
+});
+
+describe('push tokens', () => {
+  const lookup = async (token: string) =>
+    (await services.call('core', `/core/message/${token}`)).body as { success: number };
+  const check = async (people_id: string, token_id: string) =>
+    (
+      await services.call('core', '/core/message/checklogin', {
+        method: 'POST',
+        form: { people_id, token_id },
+      })
+    ).body as { success: number; member_id?: string };
+  const post = (form: Record<string, string>) =>
+    services.call('core', '/core/message/', { method: 'POST', form });
+
+  it('follows a device from unknown to anonymous to a member and back', async () => {
+    expect((await lookup('device-1')).success).toBe(0);
+    expect((await check('1001', 'device-1')).success).toBe(0);
+
+    await post({ token: 'device-1' });
+    expect((await lookup('device-1')).success).toBe(1);
+    expect((await check('1001', 'device-1')).success).toBe(0);
+
+    await post({ people_id: '1001', token: 'device-1' });
+    expect(await check('1001', 'device-1')).toMatchObject({ success: 1, member_id: '1001' });
+    expect((await check('1002', 'device-1')).success).toBe(0);
+
+    await services.call('core', '/core/message/deltoken', { method: 'DELETE', form: { token_id: 'device-1' } });
+    expect((await lookup('device-1')).success).toBe(0);
+  });
+
+  it("removes all of a member's devices and only those", async () => {
+    await post({ people_id: '1001', token: 'phone' });
+    await post({ people_id: '1001', token: 'tablet' });
+    await post({ people_id: '1002', token: 'other' });
+    await services.call('core', '/core/message/', { method: 'DELETE', form: { people_id: '1001' } });
+    expect([await lookup('phone'), await lookup('tablet'), await lookup('other')].map((a) => a.success)).toEqual([
+      0, 0, 1,
+    ]);
+  });
+
+  it('keeps the owner when an anonymous registration repeats a known token', async () => {
+    await post({ people_id: '1001', token: 'phone' });
+    await post({ token: 'phone' });
+    expect((await check('1001', 'phone')).success).toBe(1);
+  });
+});
+
+describe('password change', () => {
+  async function change(memberId: string, newPass: unknown) {
+    return services.call('core', `/core/account/changepassword/${memberId}`, {
+      method: 'PATCH',
+      json: { new_pass: newPass, update_by: memberId },
+    });
+  }
+
+  it('makes the next login check the new password and ends old sessions', async () => {
+    const { token } = await signIn('reset@demo', 'reset123');
+    const newPass = await services.call('core', '/core/account/getnewpass', {
+      method: 'POST',
+      form: { password: 'harbour2024' },
+    });
+    const { password } = newPass.body as { password: string };
+    expect(password).not.toContain('harbour2024');
+    expect((await change('1009', password)).status).toBe(200);
+
+    expect((await login('reset@demo', 'reset123')).body).toMatchObject({ success: 0 });
+    expect(await signIn('reset@demo', 'harbour2024')).toMatchObject({ success: 1, reset_data: 0 });
+    const old = await services.call('core', '/core/people/1009', { headers: { Authorization: `Bearer ${token}` } });
+    expect(old.status).toBe(401);
+  });
+
+  it.each([
+    ['null', null],
+    ['a plain password', 'harbour2024'],
+    ['a number', 12345678],
+  ])('refuses new_pass that is %s and keeps the old password', async (_case, newPass) => {
+    const answer = await change('1002', newPass);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toMatchObject({ success: 0 });
+    expect((await login('member@demo', 'member123')).body).toMatchObject({ success: 1 });
+  });
+
+  it('refuses a missing new_pass', async () => {
+    const answer = await services.call('core', '/core/account/changepassword/1002', {
+      method: 'PATCH',
+      json: { update_by: '1002' },
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('member updates', () => {
+  async function recordOf(username: string, password: string) {
+    const { member_id, token } = await signIn(username, password);
+    const answer = await services.call('core', `/core/people/${member_id}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    return (answer.body as { data: Record<string, unknown> }).data;
+  }
+
+  it('sets a first-time date mark on the member record', async () => {
+    await services.call('core', '/core/people/firstlogin/1008', {
+      method: 'PATCH',
+      json: { first_login: '2024-05-06 08:30:00', update_by: '1008' },
+    });
+    const record = await recordOf('newcomer@demo', 'newcomer123');
+    expect(record).toMatchObject({ first_login: '2024-05-06 08:30:00', first_activity: 'Invalid date' });
+  });
+
+  it('stores a profile edit with the types the record carries', async () => {
+    await services.call('core', '/core/people/myprofile/1002', {
+      method: 'PATCH',
+      json: {
+        name: 'Maria K.',
+        nickname: null,
+        birth_date: '1990-03-05 00:00:00.000',
+        birth_place: '',
+        gender: '2',
+        phone: '0812',
+        whatsapp: '',
+        email: 'maria@example.org',
+        address: 'Jl. Baru 1',
+        city_id: 3,
+        update_by: '1002',
+      },
+    });
+    const record = await recordOf('member@demo', 'member123');
+    expect(record).toMatchObject({
+      name: 'Maria K.',
+      nickname: 'Maria',
+      birth_date: '1990-03-05',
+      birth_place: '',
+      gender: 2,
+      city_id: 3,
+    });
+  });
+
+  it.each([
+    ['a time stamp in another form', { last_activity: '06/05/2024 08:30', update_by: '1001' }],
+    ['the member under another name', { lastActivity: '2024-05-06 08:30:00', update_by: '1001' }],
+    ['no update_by', { last_activity: '2024-05-06 08:30:00' }],
+  ])('refuses a date mark with %s', async (_case, body) => {
+    const answer = await services.call('core', '/core/people/lastactivity/1001', { method: 'PATCH', json: body });
+    expect(answer.status).toBe(400);
+  });
+
+  it('refuses a date mark for an unknown member', async () => {
+    const answer = await services.call('core', '/core/people/lastactivity/null', {
+      method: 'PATCH',
+      json: { last_activity: '2024-05-06 08:30:00', update_by: 'null' },
+    });
+    expect(answer.status).toBe(404);
+  });
+});
