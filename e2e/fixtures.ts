@@ -1,0 +1,68 @@
+import { test as base, expect } from '@playwright/test';
+
+export const APP_PORT = 8081;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const ADMIN_URL = 'http://127.0.0.1:4099';
+
+export type LoggedRequest = {
+  service: string;
+  port: number;
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+};
+
+export type Fault = {
+  port?: number;
+  service?: string;
+  method?: string;
+  path?: string;
+  times?: number;
+  delay?: number;
+  status?: number;
+  body?: string;
+  charset?: 'iso-8859-1' | 'none';
+  wrongType?: string | { member: string; as: string };
+  noAnswer?: boolean;
+};
+
+async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${ADMIN_URL}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The test controls of the local services. */
+export const services = {
+  reset: () => admin('POST', '/reset'),
+  /** The requests received since the last reset, in order; CORS preflights left out. */
+  async log(filter: { service?: string; method?: string; path?: string } = {}): Promise<LoggedRequest[]> {
+    const query = new URLSearchParams(filter).toString();
+    const { entries } = await admin<{ entries: LoggedRequest[] }>('GET', `/log${query ? `?${query}` : ''}`);
+    return entries.filter((entry) => entry.method !== 'OPTIONS');
+  },
+  clearLog: () => admin('DELETE', '/log'),
+  fault: (fault: Fault) => admin('POST', '/faults', fault),
+  delay: (ms: number) => admin('POST', '/delay', { ms }),
+  state: () => admin<Record<string, unknown>>('GET', '/state'),
+};
+
+/** Every journey starts from the seed, with a fresh browser profile (Playwright's own context). */
+export const test = base.extend<{ resetServices: void }>({
+  resetServices: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, use) => {
+      await services.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,16 @@
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium';
+import { exportWeb } from './exportWeb';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log("journeys skipped: no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
+  process.exit(process.env.REQUIRE_JOURNEYS === '1' ? 1 : 0);
+}
+
+exportWeb();
+const result = spawnSync('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(result.status ?? 1);
