@@ -1,0 +1,77 @@
+import { createServer } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export type RecordedRequest = {
+  method: string;
+  /** Path and query as received. */
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+};
+
+/** What the server sends back: a JSON value (sent as UTF-8 JSON), or full control of the answer. */
+export type Reply =
+  | { json: unknown; status?: number }
+  | { status?: number; body: Buffer | string; contentType?: string }
+  | { hang: true };
+
+export type Route = (request: RecordedRequest) => Reply | undefined;
+
+export type RecordingServer = {
+  requests: RecordedRequest[];
+  /** Base address, e.g. "http://127.0.0.11:4000". */
+  url: string;
+  close(): Promise<void>;
+};
+
+/**
+ * A real HTTP server that records every request and answers by the given route; an unrouted
+ * request gets 404. Port 0 picks a free port.
+ */
+export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0): Promise<RecordingServer> {
+  const requests: RecordedRequest[] = [];
+  const hanging = new Set<() => void>();
+  const server: Server = createServer((request, response) => {
+    const parts: Buffer[] = [];
+    request.on('data', (part: Buffer) => parts.push(part));
+    request.on('end', () => {
+      const recorded: RecordedRequest = {
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(parts).toString('utf8'),
+      };
+      requests.push(recorded);
+      const reply = route(recorded) ?? { status: 404, body: 'not found', contentType: 'text/plain' };
+      if ('hang' in reply) {
+        hanging.add(() => response.destroy());
+        return;
+      }
+      if ('json' in reply) {
+        response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.end(JSON.stringify(reply.json));
+        return;
+      }
+      const headers = reply.contentType === undefined ? {} : { 'Content-Type': reply.contentType };
+      response.writeHead(reply.status ?? 200, headers);
+      response.end(reply.body);
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const { port: actual } = server.address() as AddressInfo;
+      resolve({
+        requests,
+        url: `http://${host}:${actual}`,
+        close: () =>
+          new Promise<void>((done) => {
+            hanging.forEach((end) => end());
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
