@@ -1,0 +1,138 @@
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { openLink } from '@/controller/launchWeb';
+import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { useSessionValue } from '@/provider/useSession';
+import { sessionValues } from '@/session/sessionValues';
+import { greeting, toTitleCase } from '@/utils/greeting';
+import { drawerAction, drawerRows, isSignedIn } from './drawerItems';
+import type { DrawerIcon, DrawerIndex, DrawerRow } from './drawerItems';
+import { getMemberUser } from './memberUser';
+
+/**
+ * The side drawer of the home page and the two web-view tabs. The page is given as a function of
+ * `openDrawer`, which its title-bar menu button calls:
+ *
+ *   <NavigationDrawerMenu>{(openDrawer) => <Page onMenu={openDrawer} />}</NavigationDrawerMenu>
+ */
+export function NavigationDrawerMenu({ children }: { children: (openDrawer: () => void) => ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const openDrawer = () => {
+    setOpen(true);
+    void getMemberUser();
+  };
+  return (
+    <Drawer
+      open={open}
+      onOpen={openDrawer}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      renderDrawerContent={() => <DrawerContent />}
+    >
+      {children(openDrawer)}
+    </Drawer>
+  );
+}
+
+const GREY = '#9E9E9E';
+const RED = '#D32F2F';
+
+function DrawerContent() {
+  const theme = useTovraTheme();
+  const navigation = useAppNavigation();
+  const memberName = useSessionValue('memberNameSession');
+  const status = useSessionValue('memberStatusSession');
+  const signedIn = isSignedIn(memberName);
+
+  const selectedItem = (index: DrawerIndex) => {
+    const action = drawerAction(index, {
+      authCode: sessionValues.get('memberAuthCodeSession'),
+      encodedMemberId: sessionValues.get('memberIDEncodeSession'),
+    });
+    if (action.kind === 'link') {
+      openLink(action.address);
+    } else if (action.page === 'MainMenu') {
+      replaceWithMainMenu(navigation);
+    } else {
+      navigation.navigate(action.page);
+    }
+  };
+
+  return (
+    <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.content}>
+      {signedIn ? <SignedInHeader /> : <SignedOutHeader />}
+      {drawerRows(memberName, status).map((row) => (
+        <DrawerRowView key={row.kind === 'item' ? `item-${row.index}` : row.key} row={row} onSelect={selectedItem} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function SignedInHeader() {
+  const theme = useTovraTheme();
+  const navigation = useAppNavigation();
+  const nickname = useSessionValue('nickname') ?? '';
+  const photo = useSessionValue('memberPhotoURLSession');
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('MyProfile')} style={styles.header}>
+      <Image source={photo ? { uri: photo } : undefined} style={styles.photo} accessibilityIgnoresInvertColors />
+      <Text style={[styles.headerText, { color: theme.onSurface }]}>
+        {`Hi ${toTitleCase(nickname)}, ${greeting()}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SignedOutHeader() {
+  const theme = useTovraTheme();
+  const navigation = useAppNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Login')} style={styles.header}>
+      <Text style={[styles.greeting, { color: theme.onSurface }]}>{greeting()}</Text>
+    </Pressable>
+  );
+}
+
+function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (index: DrawerIndex) => void }) {
+  const theme = useTovraTheme();
+  if (row.kind === 'divider') return <View style={styles.divider} />;
+  const color = row.look === 'login' ? RED : row.look === 'greyed' ? GREY : theme.icon;
+  const labelColor = row.look === 'plain' ? theme.onSurface : color;
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityState={{ disabled: row.look === 'greyed' }}
+      onPress={() => onSelect(row.target)}
+      style={styles.item}
+    >
+      <View style={styles.icon}>
+        <ItemIcon icon={row.icon} color={color} />
+      </View>
+      <Text style={[styles.label, { color: labelColor }, row.look === 'login' && styles.bold]}>{row.label}</Text>
+    </Pressable>
+  );
+}
+
+function ItemIcon({ icon, color }: { icon: DrawerIcon; color: string }) {
+  if (icon.set === 'material') return <MaterialIcons name={icon.name} size={22} color={color} />;
+  return <FontAwesome6 name={icon.name} size={20} color={color} solid={icon.solid} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 24 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
+  photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E0E0E0' },
+  headerText: { flex: 1, fontSize: 16, fontWeight: '700' },
+  greeting: { fontSize: 26, fontWeight: '700' },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  icon: { width: 32, alignItems: 'center', marginRight: 16 },
+  label: { fontSize: 15 },
+  bold: { fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY, marginVertical: 4 },
+});
