@@ -11,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => services.close());
 beforeEach(() => services.admin('/reset', { method: 'POST' }));
 
-const addFault = (fault: Record<string, unknown>) => services.admin('/faults', { method: 'POST', json: fault });
+const addFault = (fault: Record<string, unknown>) =>
+  services.admin('/faults', { method: 'POST', json: fault });
 const popup = () => services.call('content4025', '/tovraapps/banner_popup');
 const weekly = () => services.call('content4025', '/tovraapps/banner');
 
@@ -78,18 +79,15 @@ describe('faults', () => {
   it('holds a delayed answer back while later requests are answered', async () => {
     await addFault({ path: '/tovraapps/banner_popup', delay: 400 });
     const order: string[] = [];
-    await Promise.all([
-      popup().then(() => order.push('delayed')),
-      weekly().then(() => order.push('plain')),
-    ]);
+    await Promise.all([popup().then(() => order.push('delayed')), weekly().then(() => order.push('plain'))]);
     expect(order).toEqual(['plain', 'delayed']);
   });
 
   it('gives no answer at all, and logs the request without a status', async () => {
     await addFault({ path: '/tovraapps/banner_popup', noAnswer: true });
-    await expect(services.call('content4025', '/tovraapps/banner_popup', { abortAfterMs: 300 })).rejects.toThrow(
-      'no answer',
-    );
+    await expect(
+      services.call('content4025', '/tovraapps/banner_popup', { abortAfterMs: 300 }),
+    ).rejects.toThrow('no answer');
     const { entries } = (await services.admin('/log?path=/tovraapps/banner_popup')).body as {
       entries: { status?: number; fault?: number }[];
     };
@@ -120,10 +118,19 @@ describe('faults', () => {
 describe('log and reset', () => {
   it('records requests in order with query, headers and body', async () => {
     await services.call('encode', '/encryptphp/index.php?auth_code=1001');
-    await services.call('core', '/core/log_login/', { method: 'POST', form: { device_info: 'release = 14' } });
+    await services.call('core', '/core/log_login/', {
+      method: 'POST',
+      form: { device_info: 'release = 14' },
+    });
     const { entries } = (await services.admin('/log')).body as { entries: Record<string, unknown>[] };
     expect(entries).toMatchObject([
-      { service: 'encode', port: 4090, method: 'GET', path: '/encryptphp/index.php', query: { auth_code: '1001' } },
+      {
+        service: 'encode',
+        port: 4090,
+        method: 'GET',
+        path: '/encryptphp/index.php',
+        query: { auth_code: '1001' },
+      },
       {
         service: 'core',
         port: 4000,
@@ -138,12 +145,17 @@ describe('log and reset', () => {
 
   it('logs refusals with their reason', async () => {
     await services.call('core', '/core/log_login/', { method: 'POST', form: { people_id: '1001' } });
-    const { entries } = (await services.admin('/log?port=4000')).body as { entries: Record<string, unknown>[] };
+    const { entries } = (await services.admin('/log?port=4000')).body as {
+      entries: Record<string, unknown>[];
+    };
     expect(entries).toMatchObject([{ status: 400, error: expect.stringContaining('device_info') }]);
   });
 
   it('puts the seed back and clears faults and the log', async () => {
-    const newPass = await services.call('core', '/core/account/getnewpass', { method: 'POST', form: { password: 'changed-pass' } });
+    const newPass = await services.call('core', '/core/account/getnewpass', {
+      method: 'POST',
+      form: { password: 'changed-pass' },
+    });
     await services.call('core', '/core/account/changepassword/1002', {
       method: 'PATCH',
       json: { new_pass: (newPass.body as { password: string }).password, update_by: '1002' },
@@ -164,11 +176,46 @@ describe('log and reset', () => {
 
 describe('malformed requests', () => {
   it.each([
-    ['a JSON body where a form is due', 'POST', '/core/access/login', 'application/json', '{"username":"a"}', 415],
-    ['a form body where JSON is due', 'PATCH', '/core/people/lastactivity/1001', 'application/x-www-form-urlencoded', 'a=b', 415],
-    ['JSON text that does not parse', 'PATCH', '/core/people/lastactivity/1001', 'application/json', '{"last_', 400],
-    ['a JSON list where an object is due', 'PATCH', '/core/people/myprofile/1001', 'application/json', '[1]', 400],
-    ['a missing form field', 'POST', '/core/message/checklogin', 'application/x-www-form-urlencoded', 'people_id=1001', 400],
+    [
+      'a JSON body where a form is due',
+      'POST',
+      '/core/access/login',
+      'application/json',
+      '{"username":"a"}',
+      415,
+    ],
+    [
+      'a form body where JSON is due',
+      'PATCH',
+      '/core/people/lastactivity/1001',
+      'application/x-www-form-urlencoded',
+      'a=b',
+      415,
+    ],
+    [
+      'JSON text that does not parse',
+      'PATCH',
+      '/core/people/lastactivity/1001',
+      'application/json',
+      '{"last_',
+      400,
+    ],
+    [
+      'a JSON list where an object is due',
+      'PATCH',
+      '/core/people/myprofile/1001',
+      'application/json',
+      '[1]',
+      400,
+    ],
+    [
+      'a missing form field',
+      'POST',
+      '/core/message/checklogin',
+      'application/x-www-form-urlencoded',
+      'people_id=1001',
+      400,
+    ],
     ['a broken %-escape in the path', 'GET', '/core/people_status/%E0%A4%A', undefined, undefined, 400],
     ['an unknown path', 'GET', '/core/nothing', undefined, undefined, 404],
     ['a known path with another method', 'DELETE', '/core/cities/', undefined, undefined, 404],
@@ -185,7 +232,9 @@ describe('malformed requests', () => {
 
   it('answers bytes that are not HTTP with 400 and keeps serving', async () => {
     const reply = await new Promise<string>((resolve, reject) => {
-      const socket = connect(Number(new URL(services.urls.core).port), '127.0.0.1', () => socket.write('HELLO\r\n\r\n'));
+      const socket = connect(Number(new URL(services.urls.core).port), '127.0.0.1', () =>
+        socket.write('HELLO\r\n\r\n'),
+      );
       let text = '';
       socket.on('data', (part) => (text += part.toString()));
       socket.on('end', () => resolve(text));
@@ -213,8 +262,11 @@ describe('CORS', () => {
     expect(answer.headers['access-control-allow-headers']).toBe('authorization,content-type');
   });
 
-  it.each(['core', 'content4030', 'encode', 'asset'] as const)('lets a page read the answers of %s', async (service) => {
-    const answer = await services.call(service, '/', { headers: { Origin: 'http://127.0.0.1:8081' } });
-    expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
-  });
+  it.each(['core', 'content4030', 'encode', 'asset'] as const)(
+    'lets a page read the answers of %s',
+    async (service) => {
+      const answer = await services.call(service, '/', { headers: { Origin: 'http://127.0.0.1:8081' } });
+      expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+    },
+  );
 });

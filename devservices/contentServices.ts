@@ -2,7 +2,13 @@ import type { Answer, JsonValue, ServiceRequest } from './http';
 import { json, readJsonObject, Refusal, segmentsAfter } from './http';
 import type { Store } from './store';
 
-export const CONTENT_SERVICES = ['content4025', 'content4026', 'content4027', 'content4028', 'content4030'] as const;
+export const CONTENT_SERVICES = [
+  'content4025',
+  'content4026',
+  'content4027',
+  'content4028',
+  'content4030',
+] as const;
 export type ContentService = (typeof CONTENT_SERVICES)[number];
 
 const SUCCESS = 'Your request has been processed successfully';
@@ -50,11 +56,7 @@ function acknowledgeBirthday(store: Store, request: ServiceRequest): Answer {
   return json(200, { success: 1, messages: SUCCESS, data: { tovraID: tovraId } });
 }
 
-export function handleContent(
-  service: ContentService,
-  store: Store,
-  request: ServiceRequest,
-): Answer | null {
+export function handleContent(service: ContentService, store: Store, request: ServiceRequest): Answer | null {
   const segments = segmentsAfter(request.path, '/tovraapps/');
   if (segments === null) return null;
   const name = segments.join('/');

@@ -13,7 +13,14 @@ beforeEach(() => services.admin('/reset', { method: 'POST' }));
 const login = (username: string, password: string) =>
   services.call('core', '/core/access/login', { method: 'POST', form: { username, password } });
 
-type LoginAnswer = { success: number; member_id: string; tovra_id: string; token: string; reset_data: number; auth_code: string };
+type LoginAnswer = {
+  success: number;
+  member_id: string;
+  tovra_id: string;
+  token: string;
+  reset_data: number;
+  auth_code: string;
+};
 
 async function signIn(username: string, password: string): Promise<LoginAnswer> {
   const answer = await login(username, password);
@@ -107,7 +114,10 @@ describe('push tokens', () => {
     expect(await check('1001', 'device-1')).toMatchObject({ success: 1, member_id: '1001' });
     expect((await check('1002', 'device-1')).success).toBe(0);
 
-    await services.call('core', '/core/message/deltoken', { method: 'DELETE', form: { token_id: 'device-1' } });
+    await services.call('core', '/core/message/deltoken', {
+      method: 'DELETE',
+      form: { token_id: 'device-1' },
+    });
     expect((await lookup('device-1')).success).toBe(0);
   });
 
@@ -116,9 +126,9 @@ describe('push tokens', () => {
     await post({ people_id: '1001', token: 'tablet' });
     await post({ people_id: '1002', token: 'other' });
     await services.call('core', '/core/message/', { method: 'DELETE', form: { people_id: '1001' } });
-    expect([await lookup('phone'), await lookup('tablet'), await lookup('other')].map((a) => a.success)).toEqual([
-      0, 0, 1,
-    ]);
+    expect(
+      [await lookup('phone'), await lookup('tablet'), await lookup('other')].map((a) => a.success),
+    ).toEqual([0, 0, 1]);
   });
 
   it('keeps the owner when an anonymous registration repeats a known token', async () => {
@@ -148,7 +158,9 @@ describe('password change', () => {
 
     expect((await login('reset@demo', 'reset123')).body).toMatchObject({ success: 0 });
     expect(await signIn('reset@demo', 'harbour2024')).toMatchObject({ success: 1, reset_data: 0 });
-    const old = await services.call('core', '/core/people/1009', { headers: { Authorization: `Bearer ${token}` } });
+    const old = await services.call('core', '/core/people/1009', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(old.status).toBe(401);
   });
 
@@ -223,7 +235,10 @@ describe('member updates', () => {
     ['the member under another name', { lastActivity: '2024-05-06 08:30:00', update_by: '1001' }],
     ['no update_by', { last_activity: '2024-05-06 08:30:00' }],
   ])('refuses a date mark with %s', async (_case, body) => {
-    const answer = await services.call('core', '/core/people/lastactivity/1001', { method: 'PATCH', json: body });
+    const answer = await services.call('core', '/core/people/lastactivity/1001', {
+      method: 'PATCH',
+      json: body,
+    });
     expect(answer.status).toBe(400);
   });
 

@@ -1,13 +1,5 @@
 import type { Answer, JsonObject, JsonValue, ServiceRequest } from './http';
-import {
-  errorBody,
-  json,
-  readForm,
-  readJsonObject,
-  Refusal,
-  requireFields,
-  segmentsAfter,
-} from './http';
+import { errorBody, json, readForm, readJsonObject, Refusal, requireFields, segmentsAfter } from './http';
 import { hashPassword, isPasswordHash, verifyPassword } from './passwords';
 import type { Account, Store } from './store';
 
@@ -26,8 +18,7 @@ const DATE_MARKS: Record<string, { member: string; field: string }> = {
 /** Profile members that are stored as sent when they are texts. */
 const PROFILE_TEXTS = ['name', 'birth_place', 'phone', 'whatsapp', 'email', 'address'] as const;
 
-const ok = (message: string, extra: JsonObject = {}): Answer =>
-  json(200, { success: 1, message, ...extra });
+const ok = (message: string, extra: JsonObject = {}): Answer => json(200, { success: 1, message, ...extra });
 
 const notFound = (message: string): Answer => json(404, errorBody(message));
 
@@ -76,7 +67,11 @@ function memberRecord(store: Store, request: ServiceRequest, memberId: string): 
 function memberStatus(store: Store, memberId: string): Answer {
   const account = store.data.accounts.get(memberId);
   if (!account) return notFound(`no member ${memberId}`);
-  return json(200, { success: 1, message: 'Data found', data: { people_id: memberId, status: account.status } });
+  return json(200, {
+    success: 1,
+    message: 'Data found',
+    data: { people_id: memberId, status: account.status },
+  });
 }
 
 function dateMark(store: Store, request: ServiceRequest, mark: string, memberId: string): Answer {
@@ -104,7 +99,9 @@ function myProfile(store: Store, request: ServiceRequest, memberId: string): Ans
     changes.gender = Number(gender);
   }
   if (body.birth_date !== undefined) {
-    const birth = /^(\d{4}-\d{2}-\d{2})[ T]\d{2}:\d{2}:\d{2}(\.\d{3})?Z?$/.exec(textMember(body, 'birth_date'));
+    const birth = /^(\d{4}-\d{2}-\d{2})[ T]\d{2}:\d{2}:\d{2}(\.\d{3})?Z?$/.exec(
+      textMember(body, 'birth_date'),
+    );
     if (!birth) throw new Refusal(400, '"birth_date" must read yyyy-MM-dd HH:mm:ss.SSS');
     changes.birth_date = birth[1]!;
   }

@@ -120,7 +120,8 @@ export function replaceMember(value: JsonValue, member: string, as?: z.infer<typ
 export type Rendered = { status: number; contentType: string; body: Buffer; headers: Record<string, string> };
 
 /** Latin-1 holds only the first 256 code points; others become "?" as a re-encoding service does. */
-const latin1 = (text: string) => Buffer.from(text.replace(/[^\u0000-\u00ff]/g, '?'), 'latin1');
+const latin1 = (text: string) =>
+  Buffer.from([...text].map((c) => (c.charCodeAt(0) > 0xff ? '?' : c)).join(''), 'latin1');
 
 export function render(answer: Answer, fault: Fault | undefined): Rendered {
   const headers = answer.headers ?? {};

@@ -161,8 +161,16 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     } else {
       try {
         if (body === 'too large') throw new Refusal(413, 'the body is too large');
-        const request: ServiceRequest = { method, path: url.pathname, query: url.searchParams, headers: incoming.headers, body };
-        answer = (await route(service, peer, request, pictures)) ?? json(404, errorBody(`no ${method} ${url.pathname} here`));
+        const request: ServiceRequest = {
+          method,
+          path: url.pathname,
+          query: url.searchParams,
+          headers: incoming.headers,
+          body,
+        };
+        answer =
+          (await route(service, peer, request, pictures)) ??
+          json(404, errorBody(`no ${method} ${url.pathname} here`));
       } catch (error) {
         if (error instanceof Refusal) {
           answer = json(error.status, errorBody(error.message));
@@ -245,7 +253,9 @@ export async function startServices(options: StartOptions = {}): Promise<Running
   for (const service of SERVICE_NAMES) say(`  ${service.padEnd(12)} ${urls[service]}`);
   say('Demo accounts (user name / password, member id, status):');
   for (const account of seed.data.accounts.values()) {
-    say(`  ${account.username.padEnd(20)} ${account.demoPassword.padEnd(16)} ${account.memberId}  ${JSON.stringify(account.status)}`);
+    say(
+      `  ${account.username.padEnd(20)} ${account.demoPassword.padEnd(16)} ${account.memberId}  ${JSON.stringify(account.status)}`,
+    );
   }
   return { close, adminUrl: urls.admin, urls };
 }

@@ -12,8 +12,7 @@ export function encodeMemberId(memberId: string): string {
   return createHmac('sha256', 'grace-harbour-local').update(memberId).digest('base64url').slice(0, 16);
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, lines: string[]): Answer {
   const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
@@ -59,14 +58,18 @@ function webHost(store: Store, request: ServiceRequest, pictures: PictureCache):
   const { path } = request;
   const title = WEB_PAGES[path];
   if (title) return page(title, ['Grace Harbour']);
-  if (path === '/membership/index.php') return memberPage(store, request, 'Membership Card', 'encoded member id');
-  if (path === '/checkup/index.php') return memberPage(store, request, 'Personal Health Checkup', 'authorisation code');
+  if (path === '/membership/index.php')
+    return memberPage(store, request, 'Membership Card', 'encoded member id');
+  if (path === '/checkup/index.php')
+    return memberPage(store, request, 'Personal Health Checkup', 'authorisation code');
   const image = segmentsAfter(path, '/images/');
   if (image?.length === 1) {
     const match = /^([a-z0-9-]+)\.png$/.exec(image[0]!);
     if (!match) return null;
     const [width, height] = sizeForName(match[1]!);
-    return png(pictures.get(`images/${match[1]}`, () => ({ width, height, label: match[1]!, seed: match[1]! })));
+    return png(
+      pictures.get(`images/${match[1]}`, () => ({ width, height, label: match[1]!, seed: match[1]! })),
+    );
   }
   const outside = segmentsAfter(path, '/outside/');
   if (outside?.length === 1 && /^[a-z0-9-]+$/.test(outside[0]!)) {
@@ -82,7 +85,14 @@ function assetHost(store: Store, request: ServiceRequest, pictures: PictureCache
     const account = store.accountByTovraId(tovraId);
     if (!account || account.record.photo_url !== file) return null;
     const name = String(account.record.nickname ?? account.record.name);
-    return png(pictures.get(`profile/${tovraId}/${file}`, () => ({ width: 512, height: 512, label: name, seed: tovraId })));
+    return png(
+      pictures.get(`profile/${tovraId}/${file}`, () => ({
+        width: 512,
+        height: 512,
+        label: name,
+        seed: tovraId,
+      })),
+    );
   }
   const video = segmentsAfter(request.path, '/vi/');
   if (video?.length === 2 && video[1] === 'maxresdefault.jpg' && /^[A-Za-z0-9_-]{1,64}$/.test(video[0]!)) {
@@ -118,13 +128,16 @@ export function handleWeb(
       if (request.path === '/mycg.php') return memberPage(store, request, 'My Connect Group', 'member id');
       return null;
     case 'ministry':
-      return request.path === '/link.php' ? memberPage(store, request, 'Ministry', 'authorisation code') : null;
+      return request.path === '/link.php'
+        ? memberPage(store, request, 'Ministry', 'authorisation code')
+        : null;
     case 'training':
       return request.path === '/auth/tovra/login/'
         ? memberPage(store, request, 'Training Centre', 'authorisation code')
         : null;
     case 'bible':
-      return request.path === '/' ? page('Bible', ['In the beginning God created the heaven and the earth.']) : null;
+      return request.path === '/'
+        ? page('Bible', ['In the beginning God created the heaven and the earth.'])
+        : null;
   }
 }
-
