@@ -18,6 +18,11 @@ jest.mock('@/settings/settings', () => require('./settingsForTests'));
 
 require('react-native-reanimated').setUpTests();
 
+// The Expo runtime replaces fetch with its native-backed one, which has no native side in jest;
+// tests talk to real servers through Node's own fetch, taken from Node's main context.
+globalThis.fetch = require('node:vm').runInThisContext('globalThis.fetch');
+globalThis.AbortController = require('node:vm').runInThisContext('globalThis.AbortController');
+
 beforeEach(() => {
   installPlatform(createFakePlatform());
   resetPreferencesForTests();
