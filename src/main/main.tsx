@@ -1,23 +1,15 @@
 import { useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { installPlatform } from '@/platform/platform';
 import { expoPlatform } from '@/platform/expoPlatform';
-import { getPreferences } from '@/session/preferences';
-import { sessionValues } from '@/session/sessionValues';
-import { SESSION_KEYS } from '@/session/keys';
+import { main } from './startup';
 import { TovraApp } from './TovraApp';
 
-/** Start-up: the platform, the session values from the store, then the root. */
-async function startUp(): Promise<void> {
-  installPlatform(expoPlatform);
-  sessionValues.loadFrom(await getPreferences(), SESSION_KEYS);
-}
-
+/** Shows nothing of its own (the launch screen stays) until start-up lets the root be shown. */
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    startUp()
+    main(expoPlatform)
       .catch(() => undefined)
       .finally(() => setReady(true));
   }, []);

@@ -1,0 +1,42 @@
+import { platform } from '@/platform/platform';
+import type { PushMessage, PushPort } from '@/platform/ports';
+import { getPreferences } from '@/session/preferences';
+import { NULL_TEXT } from '@/session/keys';
+
+/** Whatever can open a page for a tapped notification. */
+export type NotificationNavigator = { open(page: string, message: PushMessage): void };
+
+/**
+ * The navigator a tapped notification would open its page on. Nothing attaches one yet, so a
+ * tapped notification only brings the app to the front.
+ */
+export const navigatorKey: { current: NotificationNavigator | null } = { current: null };
+
+export const NOTIFICATION_PAGE = '/notification_screen';
+
+/** The push set-up: permission, the device's push token and the handler of tapped notifications. */
+export class FirebaseApi {
+  constructor(private readonly messaging: PushPort = platform().push) {}
+
+  /** Asks for permission, keeps the push token and sets up the handlers. */
+  async initNotification(): Promise<void> {
+    // A denied permission is not a failure: the token is still asked for.
+    await this.messaging.requestPermission();
+    const token = await this.messaging.getToken();
+    void (await getPreferences()).writeText('fCMTokenSession', token ?? NULL_TEXT);
+    this.initPushNotifications();
+  }
+
+  initPushNotifications(): void {
+    this.messaging
+      .getInitialMessage()
+      .then((message) => this.handleMessage(message))
+      .catch(() => undefined);
+    this.messaging.onMessageOpened((message) => this.handleMessage(message));
+  }
+
+  handleMessage(message: PushMessage | null | undefined): void {
+    if (!message) return;
+    navigatorKey.current?.open(NOTIFICATION_PAGE, message);
+  }
+}

@@ -1,0 +1,212 @@
+/** @jest-environment node */
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { getPreferences } from '@/session/preferences';
+import { sessionValues } from '@/session/sessionValues';
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordedRequest, RecordingServer, Reply, Route } from '../../test/recordingServer';
+import { testHost } from '../../test/settingsForTests';
+import { getToken, initPush, main, restoreSessionValues } from './startup';
+
+const fakes = () => platform() as unknown as FakePlatform;
+
+const TOKEN = 'fake-device-token:APA91b';
+const DEVICE = 'release = 14; sdkInt = 34; manufacture = Google; model = Pixel 8';
+const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+const MEMBER = {
+  welcomePageSession: '1',
+  memberIDSession: 'M-1001',
+  memberTOVRASession: 'TV-42',
+  memberNIJSession: 'NIJ-7',
+  memberNameSession: 'Ruth Tan',
+  memberPhotoURLSession: 'http://asset/profile/TV-42/ruth.png',
+  memberStatusSession: 'Jemaat',
+};
+
+beforeEach(() => fakes().preferences.data.set('fCMTokenSession', TOKEN));
+
+function signIn(): void {
+  for (const [key, value] of Object.entries(MEMBER)) fakes().preferences.data.set(key, value);
+  fakes().credentials.data.set('tokenIDSession', 'jwt-1');
+  fakes().credentials.data.set('memberAuthCodeSession', 'auth-1');
+}
+
+type Answers = { lookup: unknown; checkLogin?: unknown };
+
+function coreRoute(answers: Answers) {
+  return (request: RecordedRequest): Reply | undefined => {
+    if (request.method === 'GET' && request.url.startsWith('/core/message/')) return { json: answers.lookup };
+    if (request.url === '/core/message/checklogin') return { json: answers.checkLogin ?? { success: 1 } };
+    return { json: { success: 1, message: 'ok' } };
+  };
+}
+
+// One server for the whole file: the client keeps connections open, so a server closed and
+// started again on the same address would meet stale connections.
+let server: RecordingServer;
+let route: Route = () => ({ hang: true });
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => route(request), testHost, 4000);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+function serve(answers: Answers): RecordedRequest[] {
+  route = coreRoute(answers);
+  return server.requests;
+}
+
+const summary = (request: RecordedRequest) => [request.method, request.url, request.body];
+
+const lookup = ['GET', `/core/message/${TOKEN}`, ''];
+const anonymousLog = ['POST', '/core/log_login/', form({ device_info: DEVICE })];
+const memberLog = [
+  'POST',
+  '/core/log_login/',
+  form({ people_id: 'M-1001', name_member: 'Ruth Tan', nij_id: 'NIJ-7', tovra_id: 'TV-42', device_info: DEVICE }),
+];
+const checkLoginOf = (memberId: string) => [
+  'POST',
+  '/core/message/checklogin',
+  form({ people_id: memberId, token_id: TOKEN }),
+];
+const lastActivity = ['PATCH', '/core/people/lastactivity/M-1001', expect.any(String)];
+
+describe('session restore', () => {
+  it.each([
+    ['a first start', false, { lookup: { success: 1 } }, [lookup, checkLoginOf('null'), anonymousLog]],
+    [
+      'an unknown push token',
+      true,
+      { lookup: { success: 0 } },
+      [lookup, ['POST', '/core/message/', form({ token: TOKEN })], anonymousLog],
+    ],
+    [
+      'a check-login success of 0',
+      true,
+      { lookup: { success: 1 }, checkLogin: { success: 0, message: 'expired' } },
+      [lookup, checkLoginOf('M-1001'), anonymousLog],
+    ],
+    [
+      'a check-login success of 1',
+      true,
+      { lookup: { success: 1 }, checkLogin: { success: 1 } },
+      [lookup, checkLoginOf('M-1001'), memberLog, lastActivity],
+    ],
+    [
+      'a check-login answer without success',
+      true,
+      { lookup: {}, checkLogin: { message: 'ok' } },
+      [lookup, checkLoginOf('M-1001'), memberLog, lastActivity],
+    ],
+    ['a token lookup whose success is the text "0"', true, { lookup: { success: '0' } }, [lookup]],
+  ])('after %s sends exactly its exchanges in order', async (_name, signedIn, answers, expected) => {
+    if (signedIn) signIn();
+    const requests = serve(answers);
+    await restoreSessionValues();
+    await getToken().catch(() => undefined);
+    expect(requests.map(summary)).toEqual(expected);
+  });
+
+  it('sends forms and the last-activity JSON with their headers and nothing else', async () => {
+    signIn();
+    const requests = serve({ lookup: { success: 1 } });
+    await restoreSessionValues();
+    await getToken();
+    const [get, check, log, patch] = requests;
+    expect(get?.headers['content-type']).toBeUndefined();
+    for (const request of [get, check, log, patch]) expect(request?.headers.authorization).toBeUndefined();
+    expect([check?.headers['content-type'], log?.headers['content-type']]).toEqual([FORM, FORM]);
+    expect(patch?.headers['content-type']).toBe('application/json; charset=utf-8');
+    const body = JSON.parse(patch?.body ?? '{}') as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['last_activity', 'update_by']);
+    expect(body.last_activity).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(body.update_by).toBe('M-1001');
+  });
+
+  it('invalidates with its own key list and keeps the stored member name', async () => {
+    signIn();
+    serve({ lookup: { success: 0 } });
+    await restoreSessionValues();
+    await getToken();
+    const store = await getPreferences();
+    await store.flushed();
+    expect(Object.fromEntries(fakes().preferences.data)).toEqual({
+      welcomePageSession: '1',
+      memberNameSession: 'Ruth Tan',
+      memberThemeMode: true,
+      darkmodeSession: 'true',
+      fCMTokenSession: TOKEN,
+    });
+    expect(fakes().credentials.data.size).toBe(0);
+    expect(sessionValues.get('memberNameSession')).toBe('');
+    expect(sessionValues.get('memberIDSession')).toBe('');
+    expect(sessionValues.get('welcomePageSession')).toBe('1');
+  });
+});
+
+describe('start-up', () => {
+  // The restore that main starts runs on after it; a server that never answers keeps it from
+  // reaching the answers of a later test.
+  const hangingServices = () => {
+    route = () => ({ hang: true });
+    return server.requests;
+  };
+  const lookupArrived = async () => {
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it('loads the stored session before the root is shown, without waiting for the network', async () => {
+    signIn();
+    fakes().preferences.data.delete('fCMTokenSession');
+    const requests = hangingServices();
+    await main(fakes());
+    expect(sessionValues.get('welcomePageSession')).toBe('1');
+    expect(sessionValues.get('memberIDSession')).toBe('M-1001');
+    expect(sessionValues.get('tokenIDSession')).toBe('jwt-1');
+    expect(sessionValues.get('darkmodeSession')).toBe('true');
+    expect(sessionValues.get('fCMTokenSession')).toBe(TOKEN);
+    expect(fakes().box.opened).toEqual(['app_preferences']);
+    expect(fakes().push.calls).toEqual(['initialize', 'requestPermission', 'getToken', 'getInitialMessage']);
+    await lookupArrived();
+    expect(requests.map((request) => request.url)).toEqual([`/core/message/${TOKEN}`]);
+  });
+
+  it.each([
+    ['the push service', (p: FakePlatform) => (p.push.failure = new Error('no Play services'))],
+    ['the settings box', (p: FakePlatform) => (p.box.failure = new Error('disk full'))],
+  ])('goes on when %s fails', async (_name, spoil) => {
+    fakes().preferences.data.set('fCMTokenSession', 'token-of-last-start');
+    hangingServices();
+    spoil(fakes());
+    await main(fakes());
+    expect(sessionValues.get('welcomePageSession')).toBe('null');
+    const expected = fakes().push.failure ? 'null' : TOKEN;
+    expect(sessionValues.get('fCMTokenSession')).toBe(expected);
+    await lookupArrived();
+  });
+
+  it('stores the null text when the push service gives no token', async () => {
+    fakes().push.token = null;
+    const requests = serve({ lookup: { success: 1 } });
+    await initPush();
+    await restoreSessionValues();
+    await getToken();
+    expect(requests[0]?.url).toBe('/core/message/null');
+  });
+
+  // Last in the file: it stops the services.
+  it('goes on without the network and keeps the stored session', async () => {
+    await server.close();
+    signIn();
+    await restoreSessionValues();
+    await expect(getToken()).rejects.toThrow();
+    expect(sessionValues.get('memberIDSession')).toBe('M-1001');
+    expect(sessionValues.get('deviceInfo')).toBeUndefined();
+  });
+});
