@@ -60,7 +60,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'automatic',
     android: {
       package: settings.app.androidPackage,
       googleServicesFile: writeGoogleServices(settings),
