@@ -1,5 +1,68 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { clearAfterPasswordChange, updateData } from '@/controller/changePassword';
+import type { PasswordChangeResult } from '@/controller/changePassword';
+import { resetToLogin, useAppNavigation } from '@/main/routes';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { useAlertDialog } from '@/widget/alert/AlertDialog';
+import { OutlinedField } from '@/widget/OutlinedField';
+import { TitleBar } from '@/widget/TitleBar';
+
+export const PASSWORDS_DIFFER_TEXT =
+  'Password baru (New Password) tidak sama dengan konfirmasi password baru (Confirm New Password).';
+export const PASSWORD_TOO_SHORT_TEXT = 'Panjang Kode Password minimal 8 karakter.';
+export const PASSWORD_REFUSED_TEXT = 'Your password could not be changed. Please try again.';
 
 export function ChangePasswordPage() {
-  return <PlaceholderPage title="Change Password" />;
+  const theme = useTovraTheme();
+  const navigation = useAppNavigation();
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [showAlert, alertDialog] = useAlertDialog();
+
+  const update = async () => {
+    let result: PasswordChangeResult;
+    try {
+      result = await updateData(newPassword, confirmation);
+    } catch {
+      // A request that fails without an answer ends the attempt quietly; the member can tap again.
+      return;
+    }
+    switch (result) {
+      case 'true':
+        await clearAfterPasswordChange();
+        resetToLogin(navigation);
+        break;
+      case 'false':
+        showAlert({ type: 'error', text: PASSWORDS_DIFFER_TEXT });
+        break;
+      case 'max8':
+        showAlert({ type: 'error', text: PASSWORD_TOO_SHORT_TEXT });
+        break;
+      case 'refused':
+        showAlert({ type: 'error', text: PASSWORD_REFUSED_TEXT });
+        break;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <TitleBar title="Change Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <OutlinedField label="New Password" value={newPassword} onChangeText={setNewPassword} secret />
+        <OutlinedField label="Confirm New Password" value={confirmation} onChangeText={setConfirmation} secret />
+        <Pressable accessibilityRole="button" onPress={update} style={[styles.button, { backgroundColor: theme.primary }]}>
+          <Text style={styles.buttonLabel}>UPDATE</Text>
+        </Pressable>
+      </ScrollView>
+      {alertDialog}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 24 },
+  button: { borderRadius: 6, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8, elevation: 2 },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+});
