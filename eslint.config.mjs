@@ -61,7 +61,8 @@ export default tseslint.config(
   {
     // Plain logic stays free of React and of the pages, so it runs in Node without rendering.
     files: pureLayers,
-    ignores: ['**/*.test.{ts,tsx}'],
+    // global.tsx is the shared dialog frame and text styles, so it is React by design.
+    ignores: ['**/*.test.{ts,tsx}', 'src/controller/global.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

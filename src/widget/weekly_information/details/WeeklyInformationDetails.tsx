@@ -1,5 +1,20 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '@/main/routes';
+import { BannerDetailsView } from './BannerDetailsView';
+import { WeeklyDetailsButton } from './WeeklyDetailsButton';
+import { weeklyButtonsOf } from './weeklyButtons';
 
-export function WeeklyInformationDetails() {
-  return <PlaceholderPage title="Upcoming" />;
+type Props = NativeStackScreenProps<RootStackParamList, 'WeeklyInformationDetails'>;
+
+/** The details of one announcement (or of the popup banner): picture, text, buttons A to E. */
+export function WeeklyInformationDetails({ route }: Props) {
+  const entry = route.params.list[route.params.index];
+  if (entry === undefined) return <BannerDetailsView picture={undefined} text="">{null}</BannerDetailsView>;
+  return (
+    <BannerDetailsView picture={entry.imgFeed} text={entry.infoData}>
+      {weeklyButtonsOf(entry).map((button) => (
+        <WeeklyDetailsButton key={button.letter} label={button.label} link={button.link} color={button.color} />
+      ))}
+    </BannerDetailsView>
+  );
 }

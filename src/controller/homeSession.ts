@@ -1,0 +1,90 @@
+import { fetchMemberRecord, fetchMemberStatus } from './account';
+import { contentEndpoints, profilePhoto } from './endpoints';
+import { getJson, isJsonObject, ServiceError } from './http';
+import { memberText } from './model';
+import { textOf } from './reformat';
+import { isMissing } from '@/session/keys';
+import type { ProcessValueName } from '@/session/keys';
+import { getPreferences } from '@/session/preferences';
+import { sessionValues } from '@/session/sessionValues';
+
+const RELOADED_KEYS = [
+  'memberAuthCodeSession',
+  'memberStatusSession',
+  'memberIDSession',
+  'darkmodeSession',
+  'bannerPopupSession',
+] as const;
+
+/**
+ * Refreshes the signed-in member's session values from the core service. A failed step ends the
+ * chain silently; what was set before stays.
+ */
+export async function getMemberUser(): Promise<void> {
+  const store = await getPreferences();
+  sessionValues.loadFrom(store, RELOADED_KEYS);
+  const memberId = sessionValues.get('memberIDSession') ?? '';
+  try {
+    if (!isMissing(memberId)) {
+      const { valid, record } = await fetchMemberRecord(memberId, sessionValues.get('tokenIDSession') ?? '');
+      if (valid) {
+        const name = memberText(record, 'name');
+        const nij = memberText(record, 'nij');
+        const tovraId = memberText(record, 'tovra_id');
+        const photo = profilePhoto(tovraId, memberText(record, 'photo_url'));
+        void store.writeText('memberNameSession', name);
+        void store.writeText('memberNIJSession', nij);
+        void store.writeText('memberPhotoURLSession', photo);
+        sessionValues.setMany({
+          memberNameSession: name,
+          memberNIJSession: nij,
+          memberTOVRASession: tovraId,
+          nickname: memberText(record, 'nickname'),
+          memberPhotoURLSession: photo,
+        });
+      }
+    }
+    const status = await fetchMemberStatus(memberId);
+    void store.writeText('memberStatusSession', status);
+    sessionValues.set('memberStatusSession', status);
+  } catch {
+    return;
+  }
+  void store.writeText('welcomePageSession', '1');
+  sessionValues.set('welcomePageSession', '1');
+}
+
+type Segment = 1 | 2 | 3 | 4 | 5;
+
+/** Which media texts each segment fills; the others are not kept. */
+const MEDIA_VALUES: Record<Segment, { segmen?: ProcessValueName; content?: ProcessValueName }> = {
+  1: { segmen: 'mediaSegmen1' },
+  2: { segmen: 'mediaSegmen2' },
+  3: { segmen: 'mediaSegmen3', content: 'mediaContent3' },
+  4: { segmen: 'mediaSegmen4', content: 'mediaContent4' },
+  5: { content: 'mediaContent5' },
+};
+
+function keep(name: ProcessValueName | undefined, value: string): void {
+  if (name !== undefined && !isMissing(value)) sessionValues.set(name, value);
+}
+
+/** Loads the media segment titles and texts, one segment after another; a failure ends it. */
+export async function getInfoMedia(): Promise<void> {
+  for (const segment of [1, 2, 3, 4, 5] as const) {
+    try {
+      const answer = await getJson(contentEndpoints.mediaInfo(segment));
+      const data = isJsonObject(answer) ? answer.data : undefined;
+      if (!isJsonObject(data)) throw new ServiceError('bad-data', 'media info is not an object');
+      keep(MEDIA_VALUES[segment].segmen, textOf(data.segmen));
+      keep(MEDIA_VALUES[segment].content, textOf(data.content));
+    } catch {
+      return;
+    }
+  }
+}
+
+/** Remembers the banner the member last closed or opened. */
+export async function rememberBanner(key: 'bannerPopupSession' | 'bannerSpecialSession', id: string): Promise<void> {
+  await (await getPreferences()).writeText(key, id);
+}

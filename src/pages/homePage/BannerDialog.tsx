@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NetworkPicture } from './NetworkPicture';
+
+type Props = { picture: string; label: string; onClose: () => void; onPicture: () => void };
+
+/** The box of the popup and birthday dialogs: a tall picture with a close button on top. */
+export function BannerDialog({ picture, label, onClose, onPicture }: Props) {
+  const height = Math.round(useWindowDimensions().height * 0.6);
+  return (
+    <View style={{ height }}>
+      <Pressable accessibilityRole="button" style={StyleSheet.absoluteFill} onPress={onPicture}>
+        <NetworkPicture uri={picture} label={label} width="100%" height={height} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
+        <MaterialIcons name="close" size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+});

@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+import { firstObject, HOME_LISTS, itemText } from './feeds';
+import { NetworkPicture } from './NetworkPicture';
+import { SectionState } from './SectionState';
+import { useFeedList } from './useFeedList';
+
+/** The full-width picture at the very top of the home page. */
+export function MainBanner() {
+  const state = useFeedList(HOME_LISTS.mainBanner);
+  return (
+    <SectionState state={state} height={200}>
+      {(list) => (
+        <View>
+          <NetworkPicture uri={itemText(firstObject(list), 'image')} label="Main banner" />
+        </View>
+      )}
+    </SectionState>
+  );
+}

@@ -1,0 +1,59 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DimensionValue } from 'react-native';
+
+type Props = {
+  uri: string | undefined;
+  /** A name for assistive technology. */
+  label: string;
+  fit?: 'cover' | 'contain';
+  /** A fixed box; without one the picture keeps its own proportions along the given side. */
+  width?: DimensionValue;
+  height?: number;
+  /** Proportion (width / height) assumed until the picture has loaded. */
+  initialAspect?: number;
+  playMark?: boolean;
+};
+
+/**
+ * A picture from the network (cached by expo-image). With only a height or only a width it takes
+ * the picture's own proportions once it has loaded; a missing address leaves a plain grey box.
+ */
+export function NetworkPicture({ uri, label, fit = 'cover', width, height, initialAspect = 16 / 9, playMark }: Props) {
+  const [aspect, setAspect] = useState(initialAspect);
+  const box =
+    width !== undefined && height !== undefined
+      ? { width, height }
+      : height !== undefined
+        ? { height, width: height * aspect }
+        : { width: width ?? '100%', aspectRatio: aspect };
+  return (
+    <View style={[box, styles.box]} accessibilityRole="image" accessibilityLabel={label}>
+      {uri !== undefined && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          onLoad={(event) => {
+            const { width: w, height: h } = event.source;
+            if (w > 0 && h > 0) setAspect(w / h);
+          }}
+        />
+      )}
+      {playMark && (
+        <View style={styles.mark} pointerEvents="none">
+          <MaterialIcons name="play-circle-filled" size={56} color="rgba(255, 255, 255, 0.5)" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#BDBDBD', overflow: 'hidden' },
+  mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});

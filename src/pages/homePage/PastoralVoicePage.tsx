@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { webLinks } from '@/controller/endpoints';
+import { openLink } from '@/controller/launchWeb';
+import { shareText } from '@/controller/shareSheet';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { CardAction } from './CardAction';
+import { HOME_LISTS } from './feeds';
+import { FollowingJesusPage } from './FeedStrip';
+import { PASTORAL_VOICE, pastoralShareText } from './pastoralVoice';
+import { SectionState } from './SectionState';
+import { useFeedList } from './useFeedList';
+import { VERSE_SHARE_SUBJECT } from './votd';
+
+/** The pastoral-voice card: the following-Jesus video with "Share" and "More". */
+export function PastoralVoicePage() {
+  const theme = useTovraTheme();
+  const state = useFeedList(HOME_LISTS.pastoralVoice);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+      <SectionState state={state}>
+        {(list) => (
+          <>
+            <Text accessibilityRole="header" style={[styles.heading, { color: theme.onSurface }]}>
+              {PASTORAL_VOICE}
+            </Text>
+            <FollowingJesusPage />
+            <View style={styles.actions}>
+              <CardAction
+                icon="share"
+                label="Share"
+                color={theme.icon}
+                onPress={() => shareText(pastoralShareText(list[0]), VERSE_SHARE_SUBJECT)}
+              />
+              <CardAction
+                icon="more-horiz"
+                label="More"
+                color={theme.icon}
+                onPress={() => openLink(webLinks.followingJesusPlaylist())}
+              />
+            </View>
+          </>
+        )}
+      </SectionState>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, padding: 12, borderRadius: 12, elevation: 2 },
+  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import type { ListState } from './useFeedList';
+
+export const NO_DATA = 'No data available';
+
+type Props<T> = {
+  state: ListState<T>;
+  /** Height of the band while waiting or empty; undefined lets the content decide. */
+  height?: number;
+  /** What an empty list shows; "No data available" unless given. */
+  empty?: ReactNode;
+  children: (list: T[]) => ReactNode;
+};
+
+/** A progress ring while the list is awaited, the empty text for an empty list, else the content. */
+export function SectionState<T>({ state, height = 120, empty, children }: Props<T>) {
+  const theme = useTovraTheme();
+  if (state.status === 'waiting') {
+    return (
+      <View style={[styles.band, { height }]}>
+        <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (state.list.length === 0) {
+    if (empty !== undefined) return <>{empty}</>;
+    return (
+      <View style={[styles.band, { height }]}>
+        <Text style={{ color: theme.onSurface }}>{NO_DATA}</Text>
+      </View>
+    );
+  }
+  return <>{children(state.list)}</>;
+}
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', justifyContent: 'center', width: '100%' },
+});

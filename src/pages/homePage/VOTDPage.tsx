@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { webLinks } from '@/controller/endpoints';
+import { GlobalFunction } from '@/controller/global';
+import { openLink } from '@/controller/launchWeb';
+import { shareText } from '@/controller/shareSheet';
+import { useSessionValue } from '@/provider/useSession';
+import { argbToCss } from '@/utils/constants';
+import { CardAction } from './CardAction';
+import { firstObject, HOME_LISTS } from './feeds';
+import { DevotionPage } from './FeedStrip';
+import { NO_DATA, SectionState } from './SectionState';
+import { useFeedList } from './useFeedList';
+import { BIBLE_VERSIONS, DEFAULT_VERSION, VERSE_HEADING, VERSE_SHARE_SUBJECT, verseCardColors, verseOf } from './votd';
+import type { BibleVersion } from './votd';
+
+/** The verse of the day in the version the member picks, with the devotion video. */
+export function VOTDPage() {
+  const [selected, setSelected] = useState(DEFAULT_VERSION);
+  const [again, setAgain] = useState(0);
+  const state = useFeedList(HOME_LISTS.votd, again);
+  const colors = verseCardColors(useSessionValue('themeColorSession'));
+
+  const choose = (version: BibleVersion) => {
+    setSelected(version.versi);
+    setAgain((count) => count + 1);
+  };
+
+  const openVersions = () => {
+    const id = GlobalFunction.tampilkanDialog(
+      <VersionChooser
+        onClose={() => GlobalFunction.closeDialog(id)}
+        onChoose={(version) => {
+          choose(version);
+          GlobalFunction.closeDialog(id);
+        }}
+      />,
+    );
+  };
+
+  return (
+    <SectionState state={state}>
+      {(list) => {
+        const record = firstObject(list);
+        const verse = record && verseOf(record, selected);
+        return (
+          <View style={[styles.card, { backgroundColor: colors.card }]}>
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+              {VERSE_HEADING}
+            </Text>
+            <Text style={[styles.verse, { color: colors.text }]}>{verse?.text ?? NO_DATA}</Text>
+            {verse && <Text style={[styles.reference, { color: colors.text }]}>{verse.reference}</Text>}
+            <DevotionPage />
+            <View style={styles.actions}>
+              <CardAction icon="menu-book" label="Version" color={colors.text} onPress={openVersions} />
+              {verse?.text !== undefined && (
+                <CardAction
+                  icon="share"
+                  label="Share"
+                  color={colors.text}
+                  onPress={() => shareText(verse.shareText, VERSE_SHARE_SUBJECT)}
+                />
+              )}
+              <CardAction
+                icon="more-horiz"
+                label="More"
+                color={colors.text}
+                onPress={() => openLink(webLinks.devotionPlaylist())}
+              />
+            </View>
+          </View>
+        );
+      }}
+    </SectionState>
+  );
+}
+
+type ChooserProps = { onClose: () => void; onChoose: (version: BibleVersion) => void };
+
+function VersionChooser({ onClose, onChoose }: ChooserProps) {
+  return (
+    <View>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Versi Alkitab</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+          <MaterialIcons name="close" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      {BIBLE_VERSIONS.map((version) => versionButton(version, onChoose))}
+    </View>
+  );
+}
+
+/** One button of the version chooser. */
+function versionButton(version: BibleVersion, onChoose: (version: BibleVersion) => void) {
+  return (
+    <Pressable
+      key={version.versi}
+      accessibilityRole="button"
+      style={[styles.version, { backgroundColor: argbToCss(version.color) }]}
+      onPress={() => onChoose(version)}
+    >
+      <Text style={styles.bahasa}>{version.bahasa}</Text>
+      <Text style={styles.versi}>{version.versi}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, padding: 12, borderRadius: 12 },
+  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  verse: { fontSize: 16, lineHeight: 23 },
+  reference: { fontSize: 14, fontWeight: '600', marginVertical: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  title: { fontSize: 18, fontWeight: '700', color: '#000000' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  version: { width: '100%', paddingHorizontal: 16, paddingVertical: 10, alignItems: 'flex-start' },
+  bahasa: { fontSize: 12, color: '#000000' },
+  versi: { fontSize: 18, fontWeight: '700', color: '#000000' },
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { openLink } from '@/controller/launchWeb';
+
+type Props = {
+  label: string;
+  /** A button without a link is drawn but opens nothing. */
+  link: string | null;
+  color: string;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+};
+
+/** A bar in the given colour with its label in white bold type; a tap opens the link. */
+export function WeeklyDetailsButton({ label, link, color, icon = 'arrow-forward' }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.bar, { backgroundColor: color }]}
+      onPress={() => {
+        if (link !== null && link !== '') openLink(link);
+      }}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+  },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, flexShrink: 1 },
+});
