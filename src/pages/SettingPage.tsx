@@ -1,5 +1,92 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { logOut } from '@/controller/logout';
+import { composeSupportMail } from '@/controller/supportMail';
+import { resetToLogin, useAppNavigation } from '@/main/routes';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { useSessionValue } from '@/provider/useSession';
+import { settings } from '@/settings/settings';
+import { isSignedIn } from '@/widget/leftmenu/drawerItems';
+import { ChangePrimaryColorWidget } from '@/widget/themebutton/ChangePrimaryColorWidget';
+import { TitleBar } from '@/widget/TitleBar';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function SettingPage() {
-  return <PlaceholderPage title="Setting" />;
+  const theme = useTovraTheme();
+  const navigation = useAppNavigation();
+  const signedIn = isSignedIn(useSessionValue('memberNameSession'));
+
+  const selectedItem = (index: 0 | 2 | 5) => {
+    if (index === 0) navigation.navigate('AboutUs');
+    else if (index === 2) navigation.navigate('PrivacyPolicy');
+    else navigation.navigate('ChangePassword');
+  };
+
+  const logOutNow = async () => {
+    await logOut();
+    resetToLogin(navigation);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <TitleBar title="Setting" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Group title="GENERAL">
+          <View style={styles.divider} />
+          <View style={styles.themeRow}>
+            <Text style={[styles.label, { color: theme.onSurface }]}>Theme Color</Text>
+            <ChangePrimaryColorWidget />
+          </View>
+        </Group>
+        <Group title="INFORMATION">
+          <Item icon="home" label={`About ${settings.congregation.displayName}`} onPress={() => selectedItem(0)} />
+          <Item icon="shield" label="Privacy Policy" onPress={() => selectedItem(2)} />
+          <Item icon="mail" label="App Feedback & Report" onPress={() => composeSupportMail('feedback')} />
+          <Item icon="phone" label="Contact Us" onPress={() => composeSupportMail('contact')} />
+        </Group>
+        {signedIn ? (
+          <Group title="ACCESS">
+            <Item icon="password" label="Change Password" onPress={() => selectedItem(5)} />
+            <Item icon="logout" label="Log Out" onPress={logOutNow} />
+          </Group>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
 }
+
+function Group({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTovraTheme();
+  return (
+    <View style={styles.group}>
+      <Text accessibilityRole="header" style={[styles.groupTitle, { color: theme.primary }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Item({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  const theme = useTovraTheme();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item}>
+      <MaterialIcons name={icon} size={22} color={theme.icon} style={styles.icon} />
+      <Text style={[styles.label, { color: theme.onSurface }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingVertical: 16 },
+  group: { marginBottom: 24, paddingHorizontal: 16 },
+  groupTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', marginBottom: 8 },
+  themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  icon: { width: 32, marginRight: 16 },
+  label: { fontSize: 15 },
+});
