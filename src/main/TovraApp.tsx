@@ -1,8 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { ThemeScope } from '@/provider/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/provider/theme';
+import type { TovraTheme } from '@/provider/theme';
 import { sessionValues } from '@/session/sessionValues';
 import { OnBoardingPage } from '@/widget/onboard/OnBoardingPage';
 import { MainMenuPage } from '@/widget/mainmenu/MainMenuPage';
@@ -26,26 +28,44 @@ export function isValid(): PageName {
   return sessionValues.get('welcomePageSession') === '1' ? 'MainMenu' : 'OnBoarding';
 }
 
+function navigationTheme(theme: TovraTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.surface,
+      text: theme.onSurface,
+    },
+  };
+}
+
 /** The root: owns the theme holder and the page stack. */
 export function TovraApp() {
   const [holder] = useState(() => new ThemeProvider());
   const [, setVersion] = useState(0);
   const [firstPage] = useState(isValid);
 
-  useEffect(() => {
-    const unsubscribe = holder.subscribe(() => setVersion((version) => version + 1));
-    // Load the stored mode and colour once; a change of colour notifies the holder itself.
-    holder.setTheme().then(() => holder.setPrimaryColorFromPref()).catch(() => undefined);
-    return unsubscribe;
-  }, [holder]);
+  useEffect(() => holder.subscribe(() => setVersion((version) => version + 1)), [holder]);
 
-  const themes = tovraTheme(holder.primaryColor);
-  const theme = holder.themeMode === 'dark' ? themes.darkTheme() : themes.lightTheme();
+  // After every build: the stored mode and colour are reloaded only when the holder asks for it,
+  // so the reload's own change notification does not start another reload.
+  useEffect(() => {
+    if (holder.needsReload()) holder.reloadFromPrefs().catch(() => undefined);
+  });
+
+  const { primaryColor, themeMode } = holder;
+  const theme = useMemo(() => {
+    const themes = tovraTheme(primaryColor);
+    return themeMode === 'dark' ? themes.darkTheme() : themes.lightTheme();
+  }, [primaryColor, themeMode]);
   const scope = useMemo(() => ({ holder, theme }), [holder, theme]);
 
   return (
     <ThemeScope value={scope}>
-      <NavigationContainer>
+      <NavigationContainer theme={navigationTheme(theme)}>
         <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
           <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
           <Stack.Screen name="MainMenu" component={MainMenuPage} />

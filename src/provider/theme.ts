@@ -9,6 +9,9 @@ export class ThemeProvider {
   themeMode: ThemeMode = 'light';
   primaryColor: number = tovraprimaryColor[0].color;
   private readonly listeners = new Set<Listener>();
+  /** The colour the last reload from the store gave; undefined until the first reload. */
+  private reloadedColor: number | undefined;
+  private reloading = false;
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -34,7 +37,27 @@ export class ThemeProvider {
     const parsed = Number.parseInt(await this.getSharedPrefPrimaryColor(), 10);
     const entry = tovraprimaryColor[Number.isNaN(parsed) ? 0 : parsed];
     if (entry) this.primaryColor = entry.color;
+    this.reloadedColor = this.primaryColor;
     this.notify();
+  }
+
+  /**
+   * The stored mode and colour are reloaded once after start-up and again after each change of
+   * colour from outside. The reload's own notification finds the colour it loaded and so starts
+   * no further reload: the root comes to rest.
+   */
+  needsReload(): boolean {
+    return !this.reloading && this.reloadedColor !== this.primaryColor;
+  }
+
+  async reloadFromPrefs(): Promise<void> {
+    this.reloading = true;
+    try {
+      await this.setTheme();
+      await this.setPrimaryColorFromPref();
+    } finally {
+      this.reloading = false;
+    }
   }
 
   setPrimaryColor(color: number): void {

@@ -1,5 +1,69 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { useState } from 'react';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BiblePage } from '@/pages/BiblePage';
+import { ConnectGroupPage } from '@/pages/ConnectGroupPage';
+import { GivingPage } from '@/pages/GivingPage';
+import { HomePage } from '@/pages/HomePage';
+import { MediaPage } from '@/pages/MediaPage';
+import { useSessionValue } from '@/provider/useSession';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { MAIN_MENU_TABS, tabStyle } from './tabs';
+import { TabBarIcon } from './TabBarIcon';
 
+const TAB_PAGES: readonly ComponentType[] = [HomePage, MediaPage, ConnectGroupPage, BiblePage, GivingPage];
+
+/**
+ * The shell after the introduction: one tab page at a time above a bar of five tabs. Only the
+ * selected page is mounted, so a tab shown again starts as on its first display.
+ */
 export function MainMenuPage() {
-  return <PlaceholderPage title="Home" />;
+  const theme = useTovraTheme();
+  const darkmodeSession = useSessionValue('darkmodeSession');
+  const insets = useSafeAreaInsets();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const Page = TAB_PAGES[selectedIndex] ?? HomePage;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
+      <View style={styles.body}>
+        <Page key={selectedIndex} />
+      </View>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { backgroundColor: theme.surface, paddingBottom: insets.bottom }]}
+      >
+        {MAIN_MENU_TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const style = tabStyle(selected, theme, darkmodeSession);
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => setSelectedIndex(index)}
+              style={styles.tab}
+            >
+              <TabBarIcon icon={tab.icon} color={style.color} />
+              <Text
+                numberOfLines={1}
+                style={{ color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight }}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', elevation: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6, gap: 2 },
+});
