@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import { testHost } from '../../test/settingsForTests';
+import { acknowledgeBirthday, fetchPopupBanner, fetchPopupBdayBanner, fetchWeeklyInformations } from './banners';
+
+let server: RecordingServer;
+let reply: (request: RecordedRequest) => Reply;
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => reply(request), testHost, 4025);
+});
+afterAll(() => server.close());
+beforeEach(() => server.requests.splice(0));
+
+const envelope = (data: unknown, success = 1) => ({ json: { success, messages: 'ok', data } });
+
+const banner = {
+  id: 31,
+  imgLandscape: 'l.png',
+  imgPotrait: 'p.png',
+  imgFeed: 'f.png',
+  dateLaunch: '2024-04-01 00:00:00',
+  dateExpired: '2030-12-31 23:59:59',
+  sortOrder: 1,
+  linkURL: 'https://x.example/',
+  infoData: 'Easter',
+  infoA: 'Times',
+  linkA: 'https://x.example/a',
+  infoB: null,
+  linkB: null,
+  infoC: '',
+  linkC: '',
+  infoD: 'Map',
+  linkD: 'https://x.example/d',
+  infoE: 'Give',
+  linkE: 'https://x.example/e',
+};
+const { imgFeed: _dropped, ...withoutFeed } = banner;
+
+describe.each([
+  ['popup banners', fetchPopupBanner, '/tovraapps/banner_popup'],
+  ['weekly information', fetchWeeklyInformations, '/tovraapps/banner'],
+])('%s', (_name, fetchList, path) => {
+  it.each<[string, unknown[], number]>([
+    ['every element read, in order', [banner, { ...banner, id: 32 }], 2],
+    ['a null infoA accepted', [{ ...banner, infoA: null, linkA: null }], 1],
+    ['one element without imgFeed empties the list', [banner, withoutFeed], 0],
+    ['one element with a number for a text empties the list', [banner, { ...banner, imgFeed: 5 }], 0],
+    ['an id that is a text empties the list', [{ ...banner, id: '31' }], 0],
+  ])('%s', async (_case, data, count) => {
+    reply = () => envelope(data);
+    const list = await fetchList();
+    expect(list).toHaveLength(count);
+    expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([`GET ${path}`]);
+  });
+
+  it('reads the list whatever success says', async () => {
+    reply = () => envelope([banner], 0);
+    await expect(fetchList()).resolves.toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    ['status 500', { status: 500, json: { data: [banner] } }],
+    ['not JSON', { body: 'oops', contentType: 'text/plain' }],
+    ['data not a list', envelope({ banner })],
+  ])('%s gives an empty list', async (_case, answer) => {
+    reply = () => answer;
+    await expect(fetchList()).resolves.toEqual([]);
+  });
+});
+
+describe('birthday greetings', () => {
+  const greeting = { name: 'Ruth', tovra_id: 'GH-1', email_addrs: 'r@x', gender: null, poster: 'b.png', theme: 'blue' };
+
+  it.each([
+    [1, 1],
+    [0, 0],
+  ])('success %i gives %i entries', async (success, count) => {
+    reply = () => envelope([greeting], success);
+    await expect(fetchPopupBdayBanner('GH-1')).resolves.toHaveLength(count);
+    expect(server.requests[0]?.url).toBe('/tovraapps/banner_birthday/GH-1');
+  });
+
+  it('asks even when nobody is signed in', async () => {
+    reply = () => ({ status: 404, json: { success: 0, data: [] } });
+    await expect(fetchPopupBdayBanner('null')).resolves.toEqual([]);
+    expect(server.requests[0]?.url).toBe('/tovraapps/banner_birthday/null');
+  });
+
+  it('the acknowledgement is a JSON PATCH with the member tovra id', async () => {
+    reply = () => envelope({ tovraID: 'GH-1' });
+    await acknowledgeBirthday('GH-1');
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'PATCH', url: '/tovraapps/banner_birthday/', body: '{"tovraID":"GH-1"}' });
+    expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+});

@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import { testHost } from '../../test/settingsForTests';
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { getPreferences } from '@/session/preferences';
+import { sessionValues } from '@/session/sessionValues';
+import { getInfoMedia, getMemberUser } from './homeSession';
+
+let core: RecordingServer;
+let content: RecordingServer;
+let coreReply: (request: RecordedRequest) => Reply | undefined;
+let mediaReply: (segment: string) => Reply;
+
+beforeAll(async () => {
+  core = await startRecordingServer((request) => coreReply(request), testHost, 4000);
+  content = await startRecordingServer(
+    (request) => mediaReply(request.url.replace('/tovraapps/media_info/', '')),
+    testHost,
+    4030,
+  );
+});
+afterAll(() => Promise.all([core.close(), content.close()]));
+beforeEach(() => {
+  core.requests.splice(0);
+  content.requests.splice(0);
+});
+
+const stored = () => (platform() as unknown as FakePlatform).preferences.data;
+const record = { name: 'Ruth Tan', nij: 'N-7', tovra_id: 'GH-1', nickname: 'Ruth', photo_url: 'me.jpg' };
+const member = (success = 1, data: unknown = record) => ({ json: { success, data } });
+const status = (value: unknown, success = 1) => ({ json: { success, data: { status: value } } });
+
+async function signIn(): Promise<void> {
+  const store = await getPreferences();
+  await store.writeText('memberIDSession', 'M1');
+  sessionValues.set('tokenIDSession', 'tok');
+}
+
+describe('getMemberUser', () => {
+  it('refreshes the member from the record and the status', async () => {
+    await signIn();
+    coreReply = (request) => (request.url === '/core/people/M1' ? member() : status('Jemaat'));
+    await getMemberUser();
+    const [people, peopleStatus] = core.requests;
+    expect(people?.headers.authorization).toBe('Bearer tok');
+    expect(people?.headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(peopleStatus?.url).toBe('/core/people_status/M1');
+    expect(peopleStatus?.headers.authorization).toBeUndefined();
+    const photo = `http://${testHost}:4092/profile/GH-1/me.jpg`;
+    expect({
+      name: sessionValues.get('memberNameSession'),
+      tovra: sessionValues.get('memberTOVRASession'),
+      nickname: sessionValues.get('nickname'),
+      photo: sessionValues.get('memberPhotoURLSession'),
+      status: sessionValues.get('memberStatusSession'),
+    }).toEqual({ name: 'Ruth Tan', tovra: 'GH-1', nickname: 'Ruth', photo, status: 'Jemaat' });
+    await (await getPreferences()).flushed();
+    expect(Object.fromEntries(stored())).toMatchObject({
+      memberNameSession: 'Ruth Tan',
+      memberNIJSession: 'N-7',
+      memberPhotoURLSession: photo,
+      memberStatusSession: 'Jemaat',
+      welcomePageSession: '1',
+    });
+    expect(stored().has('memberTOVRASession')).toBe(false);
+  });
+
+  it('without a member asks only for the status and empties it unless the service says success', async () => {
+    coreReply = () => status('x', 0);
+    sessionValues.set('memberStatusSession', 'Jemaat');
+    await getMemberUser();
+    expect(core.requests.map((request) => request.url)).toEqual(['/core/people_status/null']);
+    expect(sessionValues.get('memberStatusSession')).toBe('');
+    expect(sessionValues.get('bannerPopupSession')).toBe('null');
+  });
+
+  it('a record answer with success 0 leaves the member as it was and still asks for the status', async () => {
+    await signIn();
+    sessionValues.set('memberNameSession', 'Before');
+    coreReply = (request) => (request.url === '/core/people/M1' ? member(0) : status('Jemaat'));
+    await getMemberUser();
+    expect(sessionValues.get('memberNameSession')).toBe('Before');
+    expect(sessionValues.get('memberStatusSession')).toBe('Jemaat');
+  });
+
+  it.each<[string, Reply]>([
+    ['data that is not an object', member(1, [record])],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+  ])('a record answer with %s ends the chain before the status and the welcome flag', async (_case, answer) => {
+    await signIn();
+    coreReply = (request) => (request.url === '/core/people/M1' ? answer : status('Jemaat'));
+    await getMemberUser();
+    expect(core.requests).toHaveLength(1);
+    await (await getPreferences()).flushed();
+    expect(stored().has('welcomePageSession')).toBe(false);
+  });
+});
+
+describe('getInfoMedia', () => {
+  const segment = (segmen: unknown, body: unknown) => ({ json: { success: 1, data: { segmen, content: body } } });
+
+  it('keeps the titles and texts of the table, one segment after another', async () => {
+    mediaReply = (n) => segment(`Title ${n}`, `Text ${n}`);
+    await getInfoMedia();
+    expect(content.requests.map((request) => request.url)).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `/tovraapps/media_info/${n}`),
+    );
+    const names = ['mediaSegmen1', 'mediaSegmen2', 'mediaSegmen3', 'mediaContent3', 'mediaSegmen4', 'mediaContent4', 'mediaContent5'] as const;
+    expect(names.map((name) => sessionValues.get(name))).toEqual([
+      'Title 1', 'Title 2', 'Title 3', 'Text 3', 'Title 4', 'Text 4', 'Text 5',
+    ]);
+  });
+
+  it.each([['null'], [''], [null]])('a title %p leaves the previous one in place', async (title) => {
+    sessionValues.set('mediaSegmen1', 'Sunday Services');
+    mediaReply = () => segment(title, 'x');
+    await getInfoMedia();
+    expect(sessionValues.get('mediaSegmen1')).toBe('Sunday Services');
+  });
+
+  it('a failed segment ends the run', async () => {
+    mediaReply = (n) => (n === '2' ? { status: 500, body: 'down' } : segment(`Title ${n}`, 'x'));
+    await getInfoMedia();
+    expect(content.requests).toHaveLength(2);
+    expect(sessionValues.get('mediaSegmen3')).toBeUndefined();
+  });
+});
