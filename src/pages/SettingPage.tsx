@@ -72,7 +72,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 function Item({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   const theme = useTovraTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.item}>
       <MaterialIcons name={icon} size={22} color={theme.icon} style={styles.icon} />
       <Text style={[styles.label, { color: theme.onSurface }]}>{label}</Text>
     </Pressable>

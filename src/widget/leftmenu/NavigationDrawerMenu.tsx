@@ -107,6 +107,7 @@ function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (index: Dr
   return (
     <Pressable
       accessibilityRole="menuitem"
+      accessibilityLabel={row.label}
       accessibilityState={{ disabled: row.look === 'greyed' }}
       onPress={() => onSelect(row.target)}
       style={styles.item}

@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { renderInStack } from '../../test/renderInStack';
+import { testHost } from '../../test/settingsForTests';
+import { LoginPage, SIGN_IN_FAILED_TEXT, WRONG_CREDENTIALS_TEXT } from './LoginPage';
+
+let server: RecordingServer;
+let loginReply: Reply;
+const account = { success: 1, message: 'ok', member_id: 'M1', tovra_id: 'T1', reset_data: 0, auth_code: 'AC', token: 'tok' };
+
+beforeAll(async () => {
+  server = await startRecordingServer(
+    (request) => {
+      if (request.url === '/core/access/login') return loginReply;
+      if (request.url === '/core/people/M1') return { json: { success: 1, data: { name: 'Maria', first_login: 'x', first_activity: 'x', first_profile_update: 'x' } } };
+      if (request.url === '/core/people_status/M1') return { json: { success: 1, data: { status: 'member' } } };
+      return { json: { success: 1 } };
+    },
+    testHost,
+    4000,
+  );
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+async function signIn(username: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Username'), username);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+}
+
+describe('LoginPage', () => {
+  it.each<[string, Reply, string]>([
+    ['wrong credentials', { json: { success: 0, message: 'false' } }, WRONG_CREDENTIALS_TEXT],
+    ['an answer that is not JSON', { body: 'oops', contentType: 'text/plain' }, SIGN_IN_FAILED_TEXT],
+  ])('after %s shows an error and lets the member try again', async (_name, reply, text) => {
+    loginReply = reply;
+    const { routeNames } = await renderInStack({ Login: LoginPage }, ['Login']);
+
+    await signIn('maria', 'wrong');
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('button', { name: 'SIGN IN' })).toBeEnabled();
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('replaces itself with the main menu after a sign-in', async () => {
+    loginReply = { json: account };
+    const { routeNames } = await renderInStack({ Login: LoginPage }, ['MainMenu', 'Login']);
+
+    await signIn('maria', 'secret');
+
+    expect(await screen.findByText('page MainMenu')).toBeOnTheScreen();
+    await waitFor(() => expect(routeNames()).toEqual(['MainMenu', 'MainMenu']));
+    expect(server.requests[0]?.body).toBe('username=maria&password=secret');
+  });
+
+  it('the eye button shows and hides the password', async () => {
+    await renderInStack({ Login: LoginPage }, ['Login']);
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show Password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+  });
+});

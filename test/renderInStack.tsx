@@ -1,0 +1,34 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import type { PageName, RootStackParamList } from '@/main/routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Renders the given pages in a real page stack, starting with `stack` (bottom first). Any other
+ * page a test reaches shows its name, so where a tap leads can be read off the screen.
+ */
+export async function renderInStack(
+  pages: Partial<Record<PageName, ComponentType>>,
+  stack: PageName[],
+) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const names = ['MainMenu', 'Login', 'ChangePassword', 'FirstProfile', 'MyProfile', 'Setting', 'CGSM', 'AboutUs', 'PrivacyPolicy', 'OnBoarding', 'Inbox', 'WeeklyInformationDetails', 'SpecialBannerDetails'] as const;
+  const screens = names.map((name) => {
+    const Page = pages[name] ?? (() => <Text>{`page ${name}`}</Text>);
+    return <Stack.Screen key={name} name={name} component={Page} />;
+  });
+  const view = await render(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>{screens}</Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...view, navigation, routeNames };
+}
