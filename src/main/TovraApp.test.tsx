@@ -1,0 +1,57 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { ThemeProvider } from '@/provider/theme';
+import { sessionValues } from '@/session/sessionValues';
+import { pickPrimaryColor } from '@/widget/themebutton/palettePick';
+import { isValid, TovraApp } from './TovraApp';
+
+const fakes = () => platform() as unknown as FakePlatform;
+
+describe('first page', () => {
+  it.each([
+    ['1', 'MainMenu'],
+    ['0', 'OnBoarding'],
+    ['', 'OnBoarding'],
+    ['null', 'OnBoarding'],
+    [undefined, 'OnBoarding'],
+  ])('welcome flag %p gives %s', (flag, page) => {
+    if (flag !== undefined) sessionValues.set('welcomePageSession', flag);
+    expect(isValid()).toBe(page);
+  });
+});
+
+describe('root theme', () => {
+  let holder: ThemeProvider | undefined;
+  let reloads: jest.SpyInstance;
+
+  beforeEach(() => {
+    const needsReload = ThemeProvider.prototype.needsReload;
+    jest.spyOn(ThemeProvider.prototype, 'needsReload').mockImplementation(function (this: ThemeProvider) {
+      holder = this;
+      return needsReload.call(this);
+    });
+    reloads = jest.spyOn(ThemeProvider.prototype, 'reloadFromPrefs');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  const doneColour = () => screen.getByRole('button', { name: 'DONE' });
+
+  it('loads the stored mode and colour once after start-up and after each change, then rests', async () => {
+    fakes().preferences.data.set('memberThemeMode', true);
+    fakes().preferences.data.set('memberPrimaryColor', 3);
+    await render(<TovraApp />);
+    await settle();
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(holder?.themeMode).toBe('dark');
+    expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' });
+
+    await act(() => pickPrimaryColor(holder as ThemeProvider, 0xff000000));
+    await settle();
+    expect(reloads).toHaveBeenCalledTimes(2);
+    expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' });
+    await settle();
+    expect(reloads).toHaveBeenCalledTimes(2);
+  });
+});
