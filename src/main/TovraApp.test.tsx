@@ -22,18 +22,23 @@ describe('first page', () => {
 });
 
 describe('root theme', () => {
-  let holder: ThemeProvider | undefined;
+  // The root's one holder, caught as the root asks it whether to reload.
+  const holders = new Set<ThemeProvider>();
+  const rootHolder = () => [...holders][0] as ThemeProvider;
   let reloads: jest.SpyInstance;
 
   beforeEach(() => {
     const needsReload = ThemeProvider.prototype.needsReload;
     jest.spyOn(ThemeProvider.prototype, 'needsReload').mockImplementation(function (this: ThemeProvider) {
-      holder = this;
+      holders.add(this);
       return needsReload.call(this);
     });
     reloads = jest.spyOn(ThemeProvider.prototype, 'reloadFromPrefs');
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    holders.clear();
+  });
 
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const doneColour = () => screen.getByRole('button', { name: 'DONE' });
@@ -44,10 +49,11 @@ describe('root theme', () => {
     await render(<TovraApp />);
     await settle();
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(holder?.themeMode).toBe('dark');
+    expect(holders.size).toBe(1);
+    expect(rootHolder().themeMode).toBe('dark');
     expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' });
 
-    await act(() => pickPrimaryColor(holder as ThemeProvider, 0xff000000));
+    await act(() => pickPrimaryColor(rootHolder(), 0xff000000));
     await settle();
     expect(reloads).toHaveBeenCalledTimes(2);
     expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' });
