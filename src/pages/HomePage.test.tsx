@@ -1,0 +1,179 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import { renderInStack } from '../../test/renderInStack';
+import { testHost } from '../../test/settingsForTests';
+import { GlobalFunction } from '@/controller/global';
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { getPreferences } from '@/session/preferences';
+import { sessionValues } from '@/session/sessionValues';
+import { HomePage } from './HomePage';
+
+const ok = (data: unknown) => ({ json: { success: 1, messages: 'ok', data } });
+const banner = {
+  id: 31, imgLandscape: 'l.png', imgPotrait: 'http://x.example/p.png', imgFeed: 'http://x.example/f.png',
+  dateLaunch: '', dateExpired: '', sortOrder: 1, linkURL: '', infoData: 'Easter',
+  infoA: 'Times', linkA: 'https://x.example/a', infoB: null, linkB: null, infoC: null, linkC: null,
+  infoD: null, linkD: null, infoE: null, linkE: null,
+};
+
+/** What every path of the content and core services answers, unless a test changes it. */
+function seed(): Record<string, Reply> {
+  return {
+    '/tovraapps/main_banner': ok([{ image: 'http://x.example/main.png' }]),
+    '/tovraapps/banner_special': ok([]),
+    '/tovraapps/votd': ok([{ content_tb: 'Tuhan adalah gembalaku', bookID: 'Mazmur', bibleChapter: 23, bibleVerse: 1 }]),
+    '/tovraapps/devotion_daily': ok([{ link: 'https://youtu.be/dev1' }]),
+    '/tovraapps/pastoral_voice': ok([{ link: 'https://youtu.be/pv1' }]),
+    '/tovraapps/banner': ok([banner]),
+    '/tovraapps/prayer_slide': ok([{ imageData: 'http://x.example/slide.png', linkData: 'https://x.example/pray' }]),
+    '/tovraapps/banner_popup': ok([]),
+    '/tovraapps/banner_birthday/null': { status: 404, json: { success: 0, data: [] } },
+  };
+}
+
+let answers: Record<string, Reply>;
+const servers: RecordingServer[] = [];
+const route = (request: RecordedRequest) => answers[request.url.replace(/\?.*$/, '')] ?? ok([]);
+
+beforeAll(async () => {
+  for (const port of [4000, 4025, 4026, 4030]) servers.push(await startRecordingServer(route, testHost, port));
+});
+afterAll(() => Promise.all(servers.map((server) => server.close())));
+beforeEach(() => {
+  answers = seed();
+  servers.forEach((server) => server.requests.splice(0));
+  sessionValues.set('bannerPopupSession', 'null');
+});
+afterEach(() => {
+  // Dialogs are process-wide; none may be left for the next test.
+  for (let i = 0; i < 4; i += 1) GlobalFunction.closeTopDialog();
+  jest.useRealTimers();
+});
+
+const fakes = () => platform() as unknown as FakePlatform;
+const requested = () => servers.flatMap((server) => server.requests.map((request) => request.url));
+
+type Node = { props?: { accessibilityLabel?: string }; children?: (Node | string)[] | null };
+
+/** Texts and picture names in the order they are drawn. */
+function namesOnScreen(): string[] {
+  const names: string[] = [];
+  const walk = (node: Node | string | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') return void names.push(node);
+    if (node.props?.accessibilityLabel) names.push(node.props.accessibilityLabel);
+    node.children?.forEach(walk);
+  };
+  const tree = screen.toJSON() as Node | Node[] | null;
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return names;
+}
+
+async function showHome() {
+  return renderInStack({ MainMenu: HomePage }, ['MainMenu']);
+}
+
+describe('HomePage', () => {
+  it('shows every section in order from its own list', async () => {
+    await showHome();
+    expect(await screen.findByText('Tuhan adalah gembalaku')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
+    const order = ['Main banner', 'Message for Your Day', 'Daily devotion video', 'Pastoral Voice', 'Following Jesus video', 'Upcoming', 'Upcoming 1', 'Prayer slide 1', 'Stay connected', 'Follow us'];
+    expect(namesOnScreen().filter((name) => order.includes(name))).toEqual(order);
+    expect(screen.getByText('Mazmur  23 : 1 TB')).toBeOnTheScreen();
+  });
+
+  it('leaves the verse out on a Wednesday', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await showHome();
+    expect(await screen.findByText('Pastoral Voice')).toBeOnTheScreen();
+    expect(screen.queryByText('Message for Your Day')).toBeNull();
+    expect(requested()).not.toContain('/tovraapps/votd');
+  });
+
+  it('shows "No data available" for failed lists and keeps the rest', async () => {
+    answers['/tovraapps/main_banner'] = { status: 500, body: 'down' };
+    answers['/tovraapps/banner'] = ok([{ ...banner, imgFeed: 7 }]);
+    answers['/tovraapps/votd'] = { body: '<html>', contentType: 'text/html' };
+    await showHome();
+    await waitFor(() => expect(screen.getAllByText('No data available')).toHaveLength(3));
+    expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
+  });
+
+  it('a prayer slide opens its link, not its picture', async () => {
+    await showHome();
+    await fireEvent.press(await screen.findByLabelText('Prayer slide 1'));
+    await waitFor(() => expect(fakes().links.opened).toEqual(['https://x.example/pray']));
+  });
+
+  it('an announcement opens its details', async () => {
+    const { routeNames } = await showHome();
+    await fireEvent.press(await screen.findByLabelText('Upcoming 1'));
+    expect(routeNames()).toEqual(['MainMenu', 'WeeklyInformationDetails']);
+  });
+});
+
+describe('the popup banner', () => {
+  async function popupShown() {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    answers['/tovraapps/banner_popup'] = ok([banner]);
+    const view = await showHome();
+    await waitFor(() => expect(servers[1]?.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(1000);
+    });
+    await screen.findByLabelText('Announcement', { includeHiddenElements: true });
+    return view;
+  }
+  const flag = async () => {
+    await (await getPreferences()).flushed();
+    return fakes().preferences.data.get('bannerPopupSession');
+  };
+
+  it('closing it remembers its id', async () => {
+    await popupShown();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close', includeHiddenElements: true }));
+    expect(await flag()).toBe('31');
+    expect(screen.queryByLabelText('Announcement', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a tap outside closes it without remembering it', async () => {
+    await popupShown();
+    await fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
+    expect(screen.queryByLabelText('Announcement', { includeHiddenElements: true })).toBeNull();
+    expect(await flag()).toBeUndefined();
+  });
+
+  it('a tap on the picture remembers it and opens its details', async () => {
+    const { routeNames } = await popupShown();
+    await fireEvent.press(screen.getByLabelText('Announcement', { includeHiddenElements: true }));
+    expect(await flag()).toBe('31');
+    expect(routeNames()).toEqual(['MainMenu', 'WeeklyInformationDetails']);
+  });
+});
+
+describe('the birthday greeting', () => {
+  it('is acknowledged with the member tovra id, then closed', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    sessionValues.set('memberTOVRASession', 'GH-1');
+    answers['/tovraapps/banner_birthday/GH-1'] = ok([
+      { name: 'Ruth', tovra_id: 'GH-1', email_addrs: 'r@x', gender: 2, poster: 'http://x.example/b.png', theme: 'blue' },
+    ]);
+    await showHome();
+    await waitFor(() => expect(requested()).toContain('/tovraapps/banner_birthday/GH-1'));
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(1000);
+    });
+    await fireEvent.press(await screen.findByLabelText('Birthday greeting', { includeHiddenElements: true }));
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Birthday greeting', { includeHiddenElements: true })).toBeNull(),
+    );
+    const acknowledgement = servers[1]?.requests.find((request) => request.method === 'PATCH');
+    expect(acknowledgement).toMatchObject({ url: '/tovraapps/banner_birthday/', body: '{"tovraID":"GH-1"}' });
+  });
+});
