@@ -1,0 +1,46 @@
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { renderInStack } from '../../../test/renderInStack';
+import { platform } from '@/platform/platform';
+import type { FakeLinks } from '@/platform/fakes';
+import { sessionValues } from '@/session/sessionValues';
+import { NavigationDrawerMenu } from './NavigationDrawerMenu';
+
+function DrawerPage() {
+  return (
+    <NavigationDrawerMenu>
+      {(openDrawer) => (
+        <Pressable accessibilityRole="button" onPress={openDrawer}>
+          <Text>Open menu</Text>
+        </Pressable>
+      )}
+    </NavigationDrawerMenu>
+  );
+}
+
+// In jest the drawer has no width, so its content counts as hidden.
+const hidden = { includeHiddenElements: true };
+
+describe('NavigationDrawerMenu', () => {
+  it('a greyed item opens the login page on top', async () => {
+    const { routeNames } = await renderInStack({ MainMenu: DrawerPage }, ['MainMenu']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'My Ministry', ...hidden }));
+    await waitFor(() => expect(routeNames()).toEqual(['MainMenu', 'Login']));
+  });
+
+  it('a signed-in member greeted by nickname; member links carry the authorisation code', async () => {
+    sessionValues.setMany({ memberNameSession: 'Maria Tan', nickname: ' maria   tan ', memberAuthCodeSession: 'AC1' });
+    await renderInStack({ MainMenu: DrawerPage }, ['MainMenu']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(
+      screen.getByText(/^Hi {2}Maria Tan , Good (Morning|Afternoon|Evening)$/, {
+        ...hidden,
+        normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+      }),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'My Ministry', ...hidden }));
+    await waitFor(() => expect((platform().links as FakeLinks).opened).toHaveLength(1));
+    expect((platform().links as FakeLinks).opened[0]).toMatch(/\/link\.php\?auth_code=AC1$/);
+  });
+});
