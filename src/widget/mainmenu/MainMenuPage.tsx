@@ -42,7 +42,7 @@ export function MainMenuPage() {
               key={tab.label}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => setSelectedIndex(index)}
               style={styles.tab}
             >

@@ -1,0 +1,39 @@
+import { expect, services, test } from './fixtures';
+
+// The start-up exchanges only; the home page sends requests of its own meanwhile.
+const coreExchanges = async () =>
+  (await services.log({ service: 'core' }))
+    .filter((entry) => /^\/core\/(message\/|log_login\/|people\/lastactivity\/)/.test(entry.path))
+    .map((entry) => `${entry.method} ${entry.path}`);
+
+test('a first start shows the introduction once, then the main menu on every later start', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Home')).toBeVisible();
+
+  // The browser has no push token, so the core service does not know the device.
+  await expect.poll(coreExchanges).toEqual(['GET /core/message/null', 'POST /core/message/', 'POST /core/log_login/']);
+  const [, registration, deviceLog] = await services.log({ service: 'core' });
+  expect(deviceLog?.path).toBe('/core/log_login/');
+  expect(registration?.body).toBe('token=null');
+  expect(deviceLog?.body).toMatch(/^device_info=release\+%3D\+/);
+
+  await page.getByText('Skip', { exact: true }).click();
+  await expect(page.getByText('Join us now!')).toBeInViewport();
+  await expect(page.getByText('Skip', { exact: true })).toBeHidden();
+  await page.getByRole('button', { name: 'DONE' }).click();
+
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toContainText(['Home', 'Media', 'Cari CG', 'My Bible', 'Giving']);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Giving' }).click();
+  await expect(page.getByRole('tab', { name: 'Giving' })).toHaveAttribute('aria-selected', 'true');
+
+  await services.clearLog();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByText('Welcome Home')).toHaveCount(0);
+  // The token registered at the first start is known now, so the session is checked instead.
+  await expect
+    .poll(coreExchanges)
+    .toEqual(['GET /core/message/null', 'POST /core/message/checklogin', 'POST /core/log_login/']);
+});
