@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -23,10 +23,11 @@ import { getMemberUser } from './memberUser';
  */
 export function NavigationDrawerMenu({ children }: { children: (openDrawer: () => void) => ReactNode }) {
   const [open, setOpen] = useState(false);
-  const openDrawer = () => {
-    setOpen(true);
-    void getMemberUser();
-  };
+  const openDrawer = () => setOpen(true);
+  // Once per opening, whether by the menu button or by a swipe.
+  useEffect(() => {
+    if (open) void getMemberUser();
+  }, [open]);
   return (
     <Drawer
       open={open}
