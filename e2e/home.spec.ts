@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, services, test } from './fixtures';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await page.getByLabel('Username').fill('member@demo');
+  await page.getByLabel('Password', { exact: true }).fill('member123');
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const verseDay = new Date().getDay() !== 3;
+const SECTIONS = ['Main banner', 'Special banner', 'Following Jesus video', 'Upcoming 1', 'Prayer slide 1', 'Stay connected'];
+
+async function expectFeed(page: Page, missing: string[] = []) {
+  for (const name of SECTIONS.filter((section) => !missing.includes(section))) {
+    await expect(page.getByLabel(name, { exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByText('Pastoral Voice', { exact: true })).toBeVisible();
+  await expect(page.getByText('Upcoming', { exact: true })).toBeVisible();
+  if (verseDay) await expect(page.getByText('Message for Your Day')).toBeVisible();
+}
+
+const listRequests = async (path: string) => (await services.log({ method: 'GET', path })).length;
+
+test('the home feed: every section, the popup once, pull-to-refresh and faults section by section', async ({ page }) => {
+  await signIn(page);
+  await expectFeed(page);
+  expect((await services.log({ service: 'core', method: 'GET' })).map((entry) => entry.path)).toEqual(
+    expect.arrayContaining(['/core/people/1002', '/core/people_status/1002']),
+  );
+
+  const popup = page.getByLabel('Announcement', { exact: true });
+  await expect(popup).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popup).toHaveCount(0);
+
+  // Shown afresh, the page asks for the popup banners again but leaves the closed one away.
+  const asked = await listRequests('/tovraapps/banner_popup');
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(() => listRequests('/tovraapps/banner_popup')).toBe(asked + 1);
+  await expectFeed(page);
+  await page.waitForTimeout(1500);
+  await expect(popup).toHaveCount(0);
+
+  await services.clearLog();
+  await page.getByLabel('Main banner', { exact: true }).hover();
+  await page.mouse.wheel(0, -400);
+  await expect
+    .poll(async () => (await services.log({ method: 'GET' })).map((entry) => entry.path))
+    .toEqual(
+      expect.arrayContaining([
+        '/tovraapps/main_banner',
+        '/tovraapps/banner',
+        '/tovraapps/prayer_slide',
+        '/tovraapps/banner_popup',
+        '/tovraapps/media_info/1',
+        '/core/people_status/1002',
+      ]),
+    );
+
+  await services.fault({ path: '/tovraapps/main_banner', status: 500 });
+  await services.fault({ path: '/tovraapps/banner', body: '<html>down</html>' });
+  await services.fault({ path: '/tovraapps/prayer_slide', wrongType: { member: 'data', as: 'object' } });
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText('No data available')).toHaveCount(3);
+  await expectFeed(page, ['Main banner', 'Upcoming 1', 'Prayer slide 1']);
+});
