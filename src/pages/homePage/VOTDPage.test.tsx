@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startRecordingServer } from '../../../test/recordingServer';
 import type { RecordingServer } from '../../../test/recordingServer';
 import { testHost } from '../../../test/settingsForTests';
@@ -28,7 +28,7 @@ beforeAll(async () => {
   servers.push(await startRecordingServer(() => answer(pastoral), testHost, 4030));
 });
 afterAll(() => Promise.all(servers.map((server) => server.close())));
-afterEach(() => GlobalFunction.closeTopDialog());
+afterEach(() => act(() => GlobalFunction.closeTopDialog()));
 
 const fakes = () => platform() as unknown as FakePlatform;
 const verseRequests = () => servers[0]?.requests.filter((request) => request.url === '/tovraapps/votd').length;
