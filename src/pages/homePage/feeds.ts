@@ -3,7 +3,6 @@ import { contentEndpoints, videoThumbnail } from '@/controller/endpoints';
 import { fetchAPI } from '@/controller/fetchAPI';
 import type { JsonObject, JsonValue } from '@/controller/http';
 import { isJsonObject } from '@/controller/http';
-import type { BannerBdayModel, BannerModel } from '@/controller/model';
 import { textOf } from '@/controller/reformat';
 import { settings } from '@/settings/settings';
 import { sessionValues } from '@/session/sessionValues';
@@ -82,12 +81,10 @@ export const HOME_LISTS = {
   specialBanner: list(contentEndpoints.specialBanner),
   votd: list(contentEndpoints.votd),
   pastoralVoice: list(contentEndpoints.pastoralVoice),
-  weeklyInformation: { load: fetchWeeklyInformations } as ListSource<BannerModel>,
-  popupBanner: { load: fetchPopupBanner } as ListSource<BannerModel>,
-  birthday: {
-    load: () => fetchPopupBdayBanner(sessionValues.get('memberTOVRASession') ?? 'null'),
-  } as ListSource<BannerBdayModel>,
-};
+  weeklyInformation: { load: fetchWeeklyInformations },
+  popupBanner: { load: fetchPopupBanner },
+  birthday: { load: () => fetchPopupBdayBanner(sessionValues.get('memberTOVRASession') ?? 'null') },
+} satisfies Record<string, ListSource<unknown>>;
 
 /** Every list one build of the home page shows, so they can all be requested at once. */
 export function homePageSources(withVerse: boolean): ListSource<unknown>[] {
