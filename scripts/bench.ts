@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import type { Server } from 'node:http';
@@ -10,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { startServices } from '../devservices/server';
 import type { RunningServices } from '../devservices/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { exportWeb } from './exportWeb';
 import { serveStatic } from './staticServer';
 
 /**
@@ -43,13 +43,7 @@ function exportFor(): string {
     writeFileSync(moved, readFileSync(file, 'utf8').replaceAll('127.0.0.1', host));
     file = moved;
   }
-  // --clear: the export otherwise keeps the settings embedded by an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', APP_SETTINGS: file, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
+  exportWeb(file, DIST);
   return JSON.parse(readFileSync(file, 'utf8')).services.apiHost as string;
 }
 
