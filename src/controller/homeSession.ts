@@ -1,5 +1,6 @@
 import { fetchMemberRecord, fetchMemberStatus } from './account';
-import { contentEndpoints, profilePhoto } from './endpoints';
+import { contentEndpoints } from './endpoints';
+import { takeMemberIdentity } from './memberSession';
 import { getJson, isJsonObject, ServiceError } from './http';
 import { memberText } from './model';
 import { textOf } from './reformat';
@@ -28,20 +29,8 @@ export async function getMemberUser(): Promise<void> {
     if (!isMissing(memberId)) {
       const { valid, record } = await fetchMemberRecord(memberId, sessionValues.get('tokenIDSession') ?? '');
       if (valid) {
-        const name = memberText(record, 'name');
-        const nij = memberText(record, 'nij');
-        const tovraId = memberText(record, 'tovra_id');
-        const photo = profilePhoto(tovraId, memberText(record, 'photo_url'));
-        void store.writeText('memberNameSession', name);
-        void store.writeText('memberNIJSession', nij);
-        void store.writeText('memberPhotoURLSession', photo);
-        sessionValues.setMany({
-          memberNameSession: name,
-          memberNIJSession: nij,
-          memberTOVRASession: tovraId,
-          nickname: memberText(record, 'nickname'),
-          memberPhotoURLSession: photo,
-        });
+        takeMemberIdentity(store, record);
+        sessionValues.set('nickname', memberText(record, 'nickname'));
       }
     }
     const status = await fetchMemberStatus(memberId);

@@ -11,7 +11,7 @@ import {
   sendDateMark,
   sendMemberDeviceLog,
 } from './account';
-import { profilePhoto } from './endpoints';
+import { takeMemberIdentity } from './memberSession';
 import { ServiceError } from './http';
 import { memberText } from './model';
 import { deviceInfoText, textOf } from './reformat';
@@ -60,23 +60,13 @@ export async function postLogin(username: string, password: string): Promise<Sig
 
   if (member.valid) {
     const { record } = member;
-    const name = memberText(record, 'name');
-    const nij = memberText(record, 'nij');
-    const recordTovraId = memberText(record, 'tovra_id');
-    const photo = profilePhoto(recordTovraId, memberText(record, 'photo_url'));
-    void store.writeText('memberNameSession', name);
-    void store.writeText('memberNIJSession', nij);
-    void store.writeText('memberPhotoURLSession', photo);
+    takeMemberIdentity(store, record);
     void store.writeText('firstProfileUpdateSession', memberText(record, 'first_profile_update'));
     void store.writeText('firstLoginSession', memberText(record, 'first_login'));
     void store.writeText('firstActivitySession', memberText(record, 'first_activity'));
     void store.writeText('lastActivitySession', memberText(record, 'last_activity'));
     void store.writeText('lastResetPassSession', memberText(record, 'last_reset_password'));
     sessionValues.setMany({
-      memberNameSession: name,
-      memberTOVRASession: recordTovraId,
-      memberNIJSession: nij,
-      memberPhotoURLSession: photo,
       firstProfileUpdate: memberText(record, 'first_profile_update'),
       firstLogin: memberText(record, 'first_login'),
       firstActivity: memberText(record, 'first_activity'),

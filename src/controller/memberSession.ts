@@ -1,0 +1,22 @@
+import type { PreferencesStore } from '@/session/preferences';
+import { sessionValues } from '@/session/sessionValues';
+import { profilePhoto } from './endpoints';
+import { memberText } from './model';
+import type { MemberRecord } from './model';
+
+/**
+ * Takes the member's name, NIJ, tovra id and photo address from a valid member record: stored and
+ * in memory, except the tovra id, which is kept in memory only.
+ */
+export function takeMemberIdentity(store: PreferencesStore, record: MemberRecord): void {
+  const tovraId = memberText(record, 'tovra_id');
+  const stored = {
+    memberNameSession: memberText(record, 'name'),
+    memberNIJSession: memberText(record, 'nij'),
+    memberPhotoURLSession: profilePhoto(tovraId, memberText(record, 'photo_url')),
+  };
+  for (const [key, value] of Object.entries(stored) as [keyof typeof stored, string][]) {
+    void store.writeText(key, value);
+  }
+  sessionValues.setMany({ ...stored, memberTOVRASession: tovraId });
+}
