@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { clearAfterPasswordChange, updateData } from '@/controller/changePassword';
 import type { PasswordChangeResult } from '@/controller/changePassword';
 import { resetToLogin, useAppNavigation } from '@/main/routes';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useAlertDialog } from '@/widget/alert/AlertDialog';
 import { OutlinedField } from '@/widget/OutlinedField';
+import { PrimaryButton } from '@/widget/PrimaryButton';
 import { TitleBar } from '@/widget/TitleBar';
 
 export const PASSWORDS_DIFFER_TEXT =
@@ -51,9 +52,7 @@ export function ChangePasswordPage() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <OutlinedField label="New Password" value={newPassword} onChangeText={setNewPassword} secret />
         <OutlinedField label="Confirm New Password" value={confirmation} onChangeText={setConfirmation} secret />
-        <Pressable accessibilityRole="button" onPress={update} style={[styles.button, { backgroundColor: theme.primary }]}>
-          <Text style={styles.buttonLabel}>UPDATE</Text>
-        </Pressable>
+        <PrimaryButton label="UPDATE" onPress={update} />
       </ScrollView>
       {alertDialog}
     </View>
@@ -63,6 +62,4 @@ export function ChangePasswordPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 24 },
-  button: { borderRadius: 6, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8, elevation: 2 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '@/controller/launchWeb';
 import { webLinks } from '@/controller/endpoints';
 import { postLogin } from '@/controller/signIn';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/main/routes';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useAlertDialog } from '@/widget/alert/AlertDialog';
 import { OutlinedField } from '@/widget/OutlinedField';
+import { PrimaryButton } from '@/widget/PrimaryButton';
 import { TitleBar } from '@/widget/TitleBar';
 import logo from '../../assets/logo/tovra-red.png';
 
@@ -66,16 +67,7 @@ export function LoginPage() {
         <Pressable accessibilityRole="link" onPress={() => openLink(webLinks.forgotPassword())} style={styles.forgot}>
           <Text style={[styles.forgotText, { color: theme.primary }]}>Forgot Password ?</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="SIGN IN"
-          accessibilityState={{ disabled: busy, busy }}
-          disabled={busy}
-          onPress={signIn}
-          style={[styles.button, { backgroundColor: theme.primary }]}
-        >
-          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.buttonLabel}>SIGN IN</Text>}
-        </Pressable>
+        <PrimaryButton label="SIGN IN" onPress={signIn} busy={busy} />
       </ScrollView>
       {alertDialog}
     </View>
@@ -89,6 +81,4 @@ const styles = StyleSheet.create({
   intro: { textAlign: 'center', fontSize: 15, marginBottom: 24 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 16 },
   forgotText: { fontSize: 14, fontWeight: '600' },
-  button: { borderRadius: 6, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
 });
