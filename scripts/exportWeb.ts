@@ -18,7 +18,7 @@ export function exportWeb(settingsFile = 'settings/local.json', outputDir = 'dis
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(stale ? ['--clear'] : [])];
   const result = spawnSync('npx', args, {
     cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', APP_SETTINGS: file, CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web export failed');

@@ -8,6 +8,7 @@ const APP_PORT = Number(process.env.APP_PORT ?? '8080');
 /** `npm start`: the local services and the web build of the app against them. */
 async function main(): Promise<void> {
   const services = await startServices();
+  console.log('\nBuilding the web app...');
   exportWeb(process.env.APP_SETTINGS ?? 'settings/local.json');
   const app = await serveStatic(path.resolve(__dirname, '..', 'dist'), APP_PORT);
   console.log(`\nThe app runs at http://127.0.0.1:${APP_PORT}  (Ctrl-C stops the app and the services)\n`);
