@@ -37,3 +37,28 @@ test('a first start shows the introduction once, then the main menu on every lat
     .poll(coreExchanges)
     .toEqual(['GET /core/message/null', 'POST /core/message/checklogin', 'POST /core/log_login/']);
 });
+
+test('the arrow slides to the next page through the positions between, not in one jump', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome Home')).toBeVisible();
+  const slides = page.getByTestId('onboarding-slides');
+  const width = await slides.evaluate((strip) => strip.clientWidth);
+  // Every frame's offset until the strip rests on the second slide (or a generous cap of frames).
+  const offsets = slides.evaluate(
+    (strip, target) =>
+      new Promise<number[]>((resolve) => {
+        const seen: number[] = [];
+        const frame = () => {
+          seen.push(Math.round(strip.scrollLeft));
+          if (seen.at(-1) === target || seen.length > 600) resolve(seen);
+          else requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+    width,
+  );
+  await page.getByRole('button', { name: 'Next' }).click();
+  const seen = await offsets;
+  expect(seen.at(-1)).toBe(width);
+  expect(seen.some((offset) => offset > 0 && offset < width)).toBe(true);
+});

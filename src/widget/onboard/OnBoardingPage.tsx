@@ -1,7 +1,8 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
 import { useTovraTheme } from '@/provider/ThemeContext';
@@ -11,6 +12,10 @@ import type { Slide } from './slides';
 
 const GREY = '#9E9E9E';
 const DOT_GREY = '#BDBDBD';
+
+// A browser snaps every scroll of a paging strip to a whole slide, which would turn an animated
+// move into a jump; snapping is off while a move runs.
+const FREE_SCROLL = (Platform.OS === 'web' ? { scrollSnapType: 'none' } : {}) as ViewStyle;
 
 /** The style of one slide's texts. */
 export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
@@ -42,7 +47,7 @@ export function OnBoardingPage() {
   const scroller = useRef<ScrollView>(null);
   const [position] = useState(() => new Animated.Value(0));
   const [page, setPage] = useState(0);
-  const [skipping, setSkipping] = useState(false);
+  const [running, setRunning] = useState<'step' | 'skip' | null>(null);
   const moving = useRef(false);
 
   // Swipes: the slide in view becomes the current one once no animated move is running.
@@ -56,7 +61,7 @@ export function OnBoardingPage() {
   const moveTo = (target: number, fromSkip = false) => {
     if (moving.current || target === page) return;
     moving.current = true;
-    if (fromSkip) setSkipping(true);
+    setRunning(fromSkip ? 'skip' : 'step');
     const offset = new Animated.Value(page * width);
     const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
     Animated.timing(offset, {
@@ -69,7 +74,7 @@ export function OnBoardingPage() {
       scroller.current?.scrollTo({ x: target * width, animated: false });
       moving.current = false;
       setPage(target);
-      setSkipping(false);
+      setRunning(null);
     });
   };
 
@@ -84,11 +89,13 @@ export function OnBoardingPage() {
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <ScrollView
         ref={scroller}
+        testID="onboarding-slides"
         horizontal
         pagingEnabled
         bounces
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        style={running ? FREE_SCROLL : undefined}
         onScroll={(event) => position.setValue(event.nativeEvent.contentOffset.x / Math.max(width, 1))}
       >
         {SLIDES.map((slide, index) => {
@@ -125,7 +132,7 @@ export function OnBoardingPage() {
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}>
         <View style={styles.side}>
-          {onLast || skipping ? null : (
+          {onLast || running === 'skip' ? null : (
             <Pressable accessibilityRole="button" onPress={() => moveTo(LAST_SLIDE, true)} hitSlop={12}>
               <Text style={[styles.skip, { color: theme.onSurface }]}>Skip</Text>
             </Pressable>
