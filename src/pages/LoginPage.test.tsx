@@ -7,13 +7,17 @@ import { LoginPage, SIGN_IN_FAILED_TEXT, WRONG_CREDENTIALS_TEXT } from './LoginP
 
 let server: RecordingServer;
 let loginReply: Reply;
+let firstProfileUpdate: string;
 const account = { success: 1, message: 'ok', member_id: 'M1', tovra_id: 'T1', reset_data: 0, auth_code: 'AC', token: 'tok' };
 
 beforeAll(async () => {
   server = await startRecordingServer(
     (request) => {
       if (request.url === '/core/access/login') return loginReply;
-      if (request.url === '/core/people/M1') return { json: { success: 1, data: { name: 'Maria', first_login: 'x', first_activity: 'x', first_profile_update: 'x' } } };
+      if (request.url === '/core/people/M1') {
+        const dates = { first_login: 'x', first_activity: 'x', first_profile_update: firstProfileUpdate };
+        return { json: { success: 1, data: { name: 'Maria', ...dates } } };
+      }
       if (request.url === '/core/people_status/M1') return { json: { success: 1, data: { status: 'member' } } };
       return { json: { success: 1 } };
     },
@@ -24,6 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
+  firstProfileUpdate = '2024-01-02';
 });
 
 async function signIn(username: string, password: string) {
@@ -50,14 +55,19 @@ describe('LoginPage', () => {
     expect(routeNames()).toEqual(['Login']);
   });
 
-  it('replaces itself with the main menu after a sign-in', async () => {
-    loginReply = { json: account };
+  it.each([
+    { name: 'the main menu', resetData: 0, firstProfile: '2024-01-02', page: 'MainMenu' },
+    { name: 'the change-password page when a new password is due', resetData: 1, firstProfile: '2024-01-02', page: 'ChangePassword' },
+    { name: 'the first-profile page before a due password', resetData: 1, firstProfile: 'Invalid date', page: 'FirstProfile' },
+  ])('a sign-in replaces the login page with $name', async ({ resetData, firstProfile, page }) => {
+    loginReply = { json: { ...account, reset_data: resetData } };
+    firstProfileUpdate = firstProfile;
     const { routeNames } = await renderInStack({ Login: LoginPage }, ['MainMenu', 'Login']);
 
     await signIn('maria', 'secret');
 
-    expect(await screen.findByText('page MainMenu')).toBeOnTheScreen();
-    await waitFor(() => expect(routeNames()).toEqual(['MainMenu', 'MainMenu']));
+    expect(await screen.findByText(`page ${page}`)).toBeOnTheScreen();
+    await waitFor(() => expect(routeNames()).toEqual(['MainMenu', page]));
     expect(server.requests[0]?.body).toBe('username=maria&password=secret');
   });
 
