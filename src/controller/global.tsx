@@ -36,8 +36,11 @@ function closeDialog(id: number): void {
 
 export const GlobalFunction = { tampilkanDialog, closeTopDialog, closeDialog };
 
-/** Draws the open dialogs; mounted once by the page that shows them. */
-export function DialogHost() {
+/**
+ * Draws the open dialogs; mounted once by the page that shows them. A page opened on top of that
+ * page covers its dialogs, so while `covered` they are kept but not drawn.
+ */
+export function DialogHost({ covered = false }: { covered?: boolean }) {
   const open = useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
@@ -45,6 +48,7 @@ export function DialogHost() {
     },
     () => dialogs,
   );
+  if (covered) return null;
   return (
     <>
       {open.map((dialog) => (

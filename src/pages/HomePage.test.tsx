@@ -4,6 +4,7 @@ import { startRecordingServer } from '../../test/recordingServer';
 import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
 import { renderInStack } from '../../test/renderInStack';
 import { testHost } from '../../test/settingsForTests';
+import { Text } from 'react-native';
 import { GlobalFunction } from '@/controller/global';
 import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
@@ -117,10 +118,12 @@ describe('HomePage', () => {
 });
 
 describe('the popup banner', () => {
-  async function popupShown() {
+  /** `before` runs once the page is drawn and before the popup appears. */
+  async function popupShown(before?: () => void) {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     answers['/tovraapps/banner_popup'] = ok([banner]);
     const view = await showHome();
+    if (before) await act(async () => before());
     await waitFor(() => expect(servers[1]?.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true));
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
@@ -153,6 +156,17 @@ describe('the popup banner', () => {
     await fireEvent.press(screen.getByLabelText('Announcement', { includeHiddenElements: true }));
     expect(await flag()).toBe('31');
     expect(routeNames()).toEqual(['MainMenu', 'WeeklyInformationDetails']);
+  });
+
+  it('the details it opens cover a dialog still open below it', async () => {
+    const { navigation, routeNames } = await popupShown(() => {
+      GlobalFunction.tampilkanDialog(<Text>Greeting below</Text>);
+    });
+    await fireEvent.press(screen.getByLabelText('Announcement', { includeHiddenElements: true }));
+    expect(routeNames()).toEqual(['MainMenu', 'WeeklyInformationDetails']);
+    expect(screen.queryByText('Greeting below', { includeHiddenElements: true })).toBeNull();
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Greeting below', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,6 +48,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
+  const focused = useIsFocused();
   const [build, setBuild] = useState(newBuild);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -105,7 +107,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
           <MaterialIcons name="menu" size={26} color="#FFFFFF" />
         </Pressable>
       </View>
-      <DialogHost />
+      <DialogHost covered={!focused} />
     </View>
   );
 }
