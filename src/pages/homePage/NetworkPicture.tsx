@@ -19,10 +19,12 @@ type Props = {
 
 /**
  * A picture from the network (cached by expo-image). With only a height or only a width it takes
- * the picture's own proportions once it has loaded; a missing address leaves a plain grey box.
+ * the picture's own proportions once it has loaded; a missing address leaves a plain grey box. The
+ * grey goes once the picture has loaded, so a picture scaled to fit shows no grey bands beside it.
  */
 export function NetworkPicture({ uri, label, fit = 'cover', width, height, initialAspect = 16 / 9, playMark }: Props) {
   const [aspect, setAspect] = useState(initialAspect);
+  const [loadedUri, setLoadedUri] = useState<string>();
   const box =
     width !== undefined && height !== undefined
       ? { width, height }
@@ -30,7 +32,11 @@ export function NetworkPicture({ uri, label, fit = 'cover', width, height, initi
         ? { height, width: height * aspect }
         : { width: width ?? '100%', aspectRatio: aspect };
   return (
-    <View style={[box, styles.box]} accessibilityRole="image" accessibilityLabel={label}>
+    <View
+      style={[box, styles.box, uri !== undefined && loadedUri === uri && styles.loaded]}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
       {uri !== undefined && (
         <Image
           source={{ uri }}
@@ -41,6 +47,7 @@ export function NetworkPicture({ uri, label, fit = 'cover', width, height, initi
           onLoad={(event) => {
             const { width: w, height: h } = event.source;
             if (w > 0 && h > 0) setAspect(w / h);
+            setLoadedUri(uri);
           }}
         />
       )}
@@ -55,5 +62,6 @@ export function NetworkPicture({ uri, label, fit = 'cover', width, height, initi
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#BDBDBD', overflow: 'hidden' },
+  loaded: { backgroundColor: 'transparent' },
   mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
