@@ -72,11 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: { favicon: './assets/favicon.png', output: 'single' },
-    plugins: [
-      'expo-secure-store',
-      ['expo-notifications', { defaultChannel: 'default' }],
-      'expo-font',
-    ],
+    plugins: ['expo-secure-store', ['expo-notifications', { defaultChannel: 'default' }], 'expo-font'],
     extra: { settings },
   };
 };

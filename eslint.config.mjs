@@ -17,7 +17,17 @@ const nativeModules = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'android/', '.jest-cache/', 'test-results/', 'playwright-report/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'android/',
+      '.jest-cache/',
+      'test-results/',
+      'playwright-report/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -70,7 +80,10 @@ export default tseslint.config(
           paths: nativeModules,
           patterns: [
             { group: ['react', 'react-native', 'react-native/*'], message: 'Keep this layer free of React.' },
-            { group: ['@/pages/*', '@/widget/*', '@/main/*'], message: 'Plain logic must not depend on pages.' },
+            {
+              group: ['@/pages/*', '@/widget/*', '@/main/*'],
+              message: 'Plain logic must not depend on pages.',
+            },
           ],
         },
       ],

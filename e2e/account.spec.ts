@@ -31,7 +31,11 @@ const MEMBER_SERVICES = ['CG Reports', 'CG Sharing Material', 'Personal Health C
 
 test.describe('the drawer follows the member status', () => {
   for (const { username, password, shown } of [
-    { username: 'sponsor@demo', password: 'sponsor123', shown: ['CG Sharing Material', 'Personal Health Checkup'] },
+    {
+      username: 'sponsor@demo',
+      password: 'sponsor123',
+      shown: ['CG Sharing Material', 'Personal Health Checkup'],
+    },
     { username: 'member@demo', password: 'member123', shown: [] as string[] },
   ]) {
     test(`signed in as ${username}`, async ({ page }) => {
@@ -75,7 +79,9 @@ test('a changed password signs in, the old one no longer does', async ({ page })
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
   await signIn(page, 'member@demo', 'member123');
-  await expect(page.getByText('Data tidak ditemukan. Periksa kembali username dan password Anda.')).toBeVisible();
+  await expect(
+    page.getByText('Data tidak ditemukan. Periksa kembali username dan password Anda.'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
 
   await signIn(page, 'member@demo', 'harbour-2027');

@@ -15,7 +15,14 @@ async function signIn(page: Page) {
 }
 
 const verseDay = new Date().getDay() !== 3;
-const SECTIONS = ['Main banner', 'Special banner', 'Following Jesus video', 'Upcoming 1', 'Prayer slide 1', 'Stay connected'];
+const SECTIONS = [
+  'Main banner',
+  'Special banner',
+  'Following Jesus video',
+  'Upcoming 1',
+  'Prayer slide 1',
+  'Stay connected',
+];
 
 async function expectFeed(page: Page, missing: string[] = []) {
   for (const name of SECTIONS.filter((section) => !missing.includes(section))) {
@@ -28,7 +35,9 @@ async function expectFeed(page: Page, missing: string[] = []) {
 
 const listRequests = async (path: string) => (await services.log({ method: 'GET', path })).length;
 
-test('the home feed: every section, the popup once, pull-to-refresh and faults section by section', async ({ page }) => {
+test('the home feed: every section, the popup once, pull-to-refresh and faults section by section', async ({
+  page,
+}) => {
   await signIn(page);
   await expectFeed(page);
   expect((await services.log({ service: 'core', method: 'GET' })).map((entry) => entry.path)).toEqual(

@@ -6,12 +6,16 @@ const coreExchanges = async () =>
     .filter((entry) => /^\/core\/(message\/|log_login\/|people\/lastactivity\/)/.test(entry.path))
     .map((entry) => `${entry.method} ${entry.path}`);
 
-test('a first start shows the introduction once, then the main menu on every later start', async ({ page }) => {
+test('a first start shows the introduction once, then the main menu on every later start', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Welcome Home')).toBeVisible();
 
   // The browser has no push token, so the core service does not know the device.
-  await expect.poll(coreExchanges).toEqual(['GET /core/message/null', 'POST /core/message/', 'POST /core/log_login/']);
+  await expect
+    .poll(coreExchanges)
+    .toEqual(['GET /core/message/null', 'POST /core/message/', 'POST /core/log_login/']);
   const [, registration, deviceLog] = await services.log({ service: 'core' });
   expect(deviceLog?.path).toBe('/core/log_login/');
   expect(registration?.body).toBe('token=null');

@@ -33,7 +33,8 @@ const runs = Number(option('--runs')) || 7;
 const skipExport = args.includes('--no-export');
 const host = option('--host') ?? '127.0.0.1';
 const ADMIN = `http://${host}:4099`;
-const DIST = host === '127.0.0.1' ? path.join(ROOT, 'dist') : mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
+const DIST =
+  host === '127.0.0.1' ? path.join(ROOT, 'dist') : mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
 
 /** The web export against the settings file, rewritten to the bench's host when it has one. */
 function exportFor(): string {
@@ -105,7 +106,8 @@ async function timeTab(page: Page, tab: string, marks: string[]): Promise<number
         if (!button) return reject(new Error(`no tab ${tab}`));
         const start = performance.now();
         const check = () => {
-          if (marks.every((mark) => document.querySelector(mark) !== null)) resolve(performance.now() - start);
+          if (marks.every((mark) => document.querySelector(mark) !== null))
+            resolve(performance.now() - start);
           else requestAnimationFrame(check);
         };
         button.click();
@@ -142,7 +144,8 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error("no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
   const apiHost =
     skipExport && existsSync(path.join(DIST, 'index.html'))
-      ? (JSON.parse(readFileSync(path.join(ROOT, 'settings', 'local.json'), 'utf8')).services.apiHost as string)
+      ? (JSON.parse(readFileSync(path.join(ROOT, 'settings', 'local.json'), 'utf8')).services
+          .apiHost as string)
       : exportFor();
 
   let own: RunningServices | undefined;
@@ -182,8 +185,12 @@ async function main(): Promise<void> {
     const ratios = home.map((ms, index) => ms / batch[index]!);
     const { raw, gzip } = bundleSize();
     console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
-    console.log(`home tab until every section shows: median ${median(home).toFixed(0)} ms (${home.map((ms) => ms.toFixed(0)).join(', ')})`);
-    console.log(`bare parallel batch of the ${urls.length} section requests: median ${median(batch).toFixed(0)} ms (${batch.map((ms) => ms.toFixed(0)).join(', ')})`);
+    console.log(
+      `home tab until every section shows: median ${median(home).toFixed(0)} ms (${home.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `bare parallel batch of the ${urls.length} section requests: median ${median(batch).toFixed(0)} ms (${batch.map((ms) => ms.toFixed(0)).join(', ')})`,
+    );
     console.log(`home feed ratio: ${median(ratios).toFixed(2)}`);
     console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
   } finally {

@@ -15,7 +15,15 @@ export function exportWeb(settingsFile = 'settings/local.json', outputDir = 'dis
   const file = path.resolve(ROOT, settingsFile);
   const digest = createHash('sha256').update(file).update(readFileSync(file)).digest('hex');
   const stale = !existsSync(STAMP) || readFileSync(STAMP, 'utf8') !== digest;
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(stale ? ['--clear'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(stale ? ['--clear'] : []),
+  ];
   const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -11,12 +11,23 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Renders the given pages in a real page stack, starting with `stack` (bottom first). Any other
  * page a test reaches shows its name, so where a tap leads can be read off the screen.
  */
-export async function renderInStack(
-  pages: Partial<Record<PageName, ComponentType>>,
-  stack: PageName[],
-) {
+export async function renderInStack(pages: Partial<Record<PageName, ComponentType>>, stack: PageName[]) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = ['MainMenu', 'Login', 'ChangePassword', 'FirstProfile', 'MyProfile', 'Setting', 'CGSM', 'AboutUs', 'PrivacyPolicy', 'OnBoarding', 'Inbox', 'WeeklyInformationDetails', 'SpecialBannerDetails'] as const;
+  const names = [
+    'MainMenu',
+    'Login',
+    'ChangePassword',
+    'FirstProfile',
+    'MyProfile',
+    'Setting',
+    'CGSM',
+    'AboutUs',
+    'PrivacyPolicy',
+    'OnBoarding',
+    'Inbox',
+    'WeeklyInformationDetails',
+    'SpecialBannerDetails',
+  ] as const;
   const screens = names.map((name) => {
     const Page = pages[name] ?? (() => <Text>{`page ${name}`}</Text>);
     return <Stack.Screen key={name} name={name} component={Page} />;

@@ -9,9 +9,11 @@ let core: RecordingServer;
 beforeAll(async () => {
   core = await startRecordingServer(
     (request) => {
-      if (request.url === '/core/access/login') return { json: { success: 1, member_id: '1042', token: 't' } };
+      if (request.url === '/core/access/login')
+        return { json: { success: 1, member_id: '1042', token: 't' } };
       if (request.url.startsWith('/core/people/')) return { json: { success: 1, data: { name: 'Ruth' } } };
-      if (request.url.startsWith('/core/people_status/')) return { json: { success: 1, data: { status: 'member' } } };
+      if (request.url.startsWith('/core/people_status/'))
+        return { json: { success: 1, data: { status: 'member' } } };
       if (request.url === '/core/account/changepassword/1042') return { status: 403, json: { success: 0 } };
       return { json: { success: 1 } };
     },
@@ -28,22 +30,85 @@ const at = new Date(2026, 11, 20, 9, 5, 7);
 
 describe('exchanges with the core service', () => {
   it.each<[string, () => Promise<unknown>, string, string, string | undefined, string]>([
-    ['login', () => account.login('ruth@demo', 'p&ss word'), 'POST', '/core/access/login', FORM, 'username=ruth%40demo&password=p%26ss+word'],
-    ['member token registration', () => account.registerMemberToken('1042', 'tok:1'), 'POST', '/core/message/', FORM, 'people_id=1042&token=tok%3A1'],
-    ['member token removal', () => account.removeMemberTokens('1042'), 'DELETE', '/core/message/', FORM, 'people_id=1042'],
-    ['device token removal', () => account.removeDeviceToken('tok'), 'DELETE', '/core/message/deltoken', FORM, 'token_id=tok'],
-    ['anonymous token registration', () => account.registerAnonymousToken('null'), 'POST', '/core/message/', FORM, 'token=null'],
-    ['check-login request', () => account.checkLogin('1042', 'tok'), 'POST', '/core/message/checklogin', FORM, 'people_id=1042&token_id=tok'],
-    ['anonymous device log', () => account.sendAnonymousDeviceLog('release = 14'), 'POST', '/core/log_login/', FORM, 'device_info=release+%3D+14'],
+    [
+      'login',
+      () => account.login('ruth@demo', 'p&ss word'),
+      'POST',
+      '/core/access/login',
+      FORM,
+      'username=ruth%40demo&password=p%26ss+word',
+    ],
+    [
+      'member token registration',
+      () => account.registerMemberToken('1042', 'tok:1'),
+      'POST',
+      '/core/message/',
+      FORM,
+      'people_id=1042&token=tok%3A1',
+    ],
+    [
+      'member token removal',
+      () => account.removeMemberTokens('1042'),
+      'DELETE',
+      '/core/message/',
+      FORM,
+      'people_id=1042',
+    ],
+    [
+      'device token removal',
+      () => account.removeDeviceToken('tok'),
+      'DELETE',
+      '/core/message/deltoken',
+      FORM,
+      'token_id=tok',
+    ],
+    [
+      'anonymous token registration',
+      () => account.registerAnonymousToken('null'),
+      'POST',
+      '/core/message/',
+      FORM,
+      'token=null',
+    ],
+    [
+      'check-login request',
+      () => account.checkLogin('1042', 'tok'),
+      'POST',
+      '/core/message/checklogin',
+      FORM,
+      'people_id=1042&token_id=tok',
+    ],
+    [
+      'anonymous device log',
+      () => account.sendAnonymousDeviceLog('release = 14'),
+      'POST',
+      '/core/log_login/',
+      FORM,
+      'device_info=release+%3D+14',
+    ],
     [
       'member device log',
-      () => account.sendMemberDeviceLog({ memberId: '1042', memberName: 'Ruth', nij: 'N1', tovraId: 'T1', deviceInfo: 'd' }),
+      () =>
+        account.sendMemberDeviceLog({
+          memberId: '1042',
+          memberName: 'Ruth',
+          nij: 'N1',
+          tovraId: 'T1',
+          deviceInfo: 'd',
+        }),
       'POST',
       '/core/log_login/',
       FORM,
       'people_id=1042&name_member=Ruth&nij_id=N1&tovra_id=T1&device_info=d',
     ],
-    ['new-password request', () => account.requestNewPassword('abcdefgh'), 'POST', '/core/account/getnewpass', FORM, 'password=abcdefgh'],
+    [
+      'new-password request',
+      () => account.requestNewPassword('abcdefgh'),
+      'POST',
+      '/core/account/getnewpass',
+      FORM,
+      'password=abcdefgh',
+    ],
     [
       'first-login mark',
       () => account.sendDateMark('first_login', '1042', at),
@@ -68,7 +133,14 @@ describe('exchanges with the core service', () => {
       JSON_TYPE,
       '{"last_reset_pass":"2026-12-20 09:05:07","update_by":"1042"}',
     ],
-    ['member status request', () => account.fetchMemberStatus('1042'), 'GET', '/core/people_status/1042', undefined, ''],
+    [
+      'member status request',
+      () => account.fetchMemberStatus('1042'),
+      'GET',
+      '/core/people_status/1042',
+      undefined,
+      '',
+    ],
   ])('%s', async (_name, exchange, method, url, contentType, body) => {
     await exchange();
     expect(core.requests).toHaveLength(1);

@@ -55,7 +55,8 @@ export async function removeDeviceToken(pushToken: string): Promise<void> {
   await deleteForm(coreEndpoints.deleteToken(), [['token_id', pushToken]]);
 }
 
-export type DateMark = 'first_login' | 'first_activity' | 'first_profile_update' | 'last_reset_pass' | 'last_activity';
+export type DateMark =
+  'first_login' | 'first_activity' | 'first_profile_update' | 'last_reset_pass' | 'last_activity';
 
 const markAddress: Record<DateMark, (memberId: string) => string> = {
   first_login: coreEndpoints.firstLogin,

@@ -2,7 +2,12 @@
 import { startRecordingServer } from '../../test/recordingServer';
 import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
 import { testHost } from '../../test/settingsForTests';
-import { acknowledgeBirthday, fetchPopupBanner, fetchPopupBdayBanner, fetchWeeklyInformations } from './banners';
+import {
+  acknowledgeBirthday,
+  fetchPopupBanner,
+  fetchPopupBdayBanner,
+  fetchWeeklyInformations,
+} from './banners';
 
 let server: RecordingServer;
 let reply: (request: RecordedRequest) => Reply;
@@ -71,7 +76,14 @@ describe.each([
 });
 
 describe('birthday greetings', () => {
-  const greeting = { name: 'Ruth', tovra_id: 'GH-1', email_addrs: 'r@x', gender: null, poster: 'b.png', theme: 'blue' };
+  const greeting = {
+    name: 'Ruth',
+    tovra_id: 'GH-1',
+    email_addrs: 'r@x',
+    gender: null,
+    poster: 'b.png',
+    theme: 'blue',
+  };
 
   it.each([
     [1, 1],
@@ -92,7 +104,11 @@ describe('birthday greetings', () => {
     reply = () => envelope({ tovraID: 'GH-1' });
     await acknowledgeBirthday('GH-1');
     const [request] = server.requests;
-    expect(request).toMatchObject({ method: 'PATCH', url: '/tovraapps/banner_birthday/', body: '{"tovraID":"GH-1"}' });
+    expect(request).toMatchObject({
+      method: 'PATCH',
+      url: '/tovraapps/banner_birthday/',
+      body: '{"tovraID":"GH-1"}',
+    });
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 });

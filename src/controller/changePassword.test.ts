@@ -34,8 +34,18 @@ const calls = () => server.requests.map((request) => `${request.method} ${reques
 describe('updateData checks', () => {
   it.each([
     { name: 'seven equal characters', newPassword: 'abcdefg', confirmation: 'abcdefg', result: 'max8' },
-    { name: 'eight differing characters', newPassword: 'abcdefgh', confirmation: 'abcdefgX', result: 'false' },
-    { name: 'a short differing confirmation', newPassword: 'abcdefghij', confirmation: 'abc', result: 'false' },
+    {
+      name: 'eight differing characters',
+      newPassword: 'abcdefgh',
+      confirmation: 'abcdefgX',
+      result: 'false',
+    },
+    {
+      name: 'a short differing confirmation',
+      newPassword: 'abcdefghij',
+      confirmation: 'abc',
+      result: 'false',
+    },
   ])('$name: "$result" and nothing is sent', async ({ newPassword, confirmation, result }) => {
     await expect(updateData(newPassword, confirmation)).resolves.toBe(result);
     expect(server.requests).toEqual([]);

@@ -9,7 +9,11 @@ describe('values appended to addresses', () => {
     ['an ordinary member id', '1042', `http://${testHost}:4000/core/people/1042`],
     ['the null text', 'null', `http://${testHost}:4000/core/people/null`],
     ['the empty text', '', `http://${testHost}:4000/core/people/`],
-    ['a value with a slash', '12/../../access/login', `http://${testHost}:4000/core/people/12%2F..%2F..%2Faccess%2Flogin`],
+    [
+      'a value with a slash',
+      '12/../../access/login',
+      `http://${testHost}:4000/core/people/12%2F..%2F..%2Faccess%2Flogin`,
+    ],
     ['a value with a query and a fragment', '7?x=1#y', `http://${testHost}:4000/core/people/7%3Fx%3D1%23y`],
     ['a value with a percent sign', '7%2F', `http://${testHost}:4000/core/people/7%252F`],
   ])('%s', (_name, memberId, address) => {
@@ -36,13 +40,16 @@ describe('values appended to addresses', () => {
 describe('opening links in other apps', () => {
   const links = () => (platform() as unknown as FakePlatform).links;
 
-  it.each(['https://youtu.be/abc', 'http://127.0.0.1:4091/x', 'mailto:care@example.org', 'tel:+62211234', 'HTTPS://EXAMPLE.ORG'])(
-    'opens %s',
-    async (address) => {
-      await launchURL(address);
-      expect(links().opened).toEqual([address]);
-    },
-  );
+  it.each([
+    'https://youtu.be/abc',
+    'http://127.0.0.1:4091/x',
+    'mailto:care@example.org',
+    'tel:+62211234',
+    'HTTPS://EXAMPLE.ORG',
+  ])('opens %s', async (address) => {
+    await launchURL(address);
+    expect(links().opened).toEqual([address]);
+  });
 
   it.each([
     'javascript:alert(1)',

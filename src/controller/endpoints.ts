@@ -13,8 +13,7 @@ export const CONTENT_PORTS = [4025, 4026, 4027, 4028, 4030] as const;
 export type ContentPort = (typeof CONTENT_PORTS)[number];
 
 const core = (path: string) => `${settings.services.apiHost}:4000/core/${path}`;
-const content = (port: ContentPort, path: string) =>
-  `${settings.services.apiHost}:${port}/tovraapps/${path}`;
+const content = (port: ContentPort, path: string) => `${settings.services.apiHost}:${port}/tovraapps/${path}`;
 
 export const coreEndpoints = {
   login: () => core('access/login'),

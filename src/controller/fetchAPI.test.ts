@@ -16,7 +16,14 @@ afterAll(() => server.close());
 const envelope = (data: unknown, success = 1) => ({
   json: { success, messages: 'Your request has been processed successfully', data },
 });
-const birthday = { name: 'Ruth', tovra_id: 'T1', email_addrs: 'r@x', gender: null, poster: 'p.png', theme: 'x' };
+const birthday = {
+  name: 'Ruth',
+  tovra_id: 'T1',
+  email_addrs: 'r@x',
+  gender: null,
+  poster: 'p.png',
+  theme: 'x',
+};
 
 describe('list fetches', () => {
   it.each<[string, Reply, unknown[]]>([
@@ -49,11 +56,14 @@ describe('list fetches', () => {
   it.each([
     [1, 1],
     [0, 0],
-  ])('a fetch that needs success takes the list only when success is 1 (success %i)', async (success, count) => {
-    reply = envelope([birthday], success);
-    const list = await fetchRecords(server.url, BannerBdayModel.fromJson, { requireSuccess: true });
-    expect(list).toHaveLength(count);
-  });
+  ])(
+    'a fetch that needs success takes the list only when success is 1 (success %i)',
+    async (success, count) => {
+      reply = envelope([birthday], success);
+      const list = await fetchRecords(server.url, BannerBdayModel.fromJson, { requireSuccess: true });
+      expect(list).toHaveLength(count);
+    },
+  );
 
   it('a named fetch gives up at its time limit', async () => {
     reply = { hang: true };
@@ -68,9 +78,19 @@ describe('decoding answers by their charset', () => {
     ['UTF-8', 'application/json; charset=utf-8', utf8, 'Kebaktian Minggu — Pujian'],
     ['UTF-8 in capitals and quotes', 'application/json; charset="UTF-8"', utf8, 'Kebaktian Minggu — Pujian'],
     ['no charset (read as Latin-1)', 'application/json', utf8, 'Kebaktian Minggu â\u0080\u0094 Pujian'],
-    ['an unknown charset (Latin-1)', 'application/json; charset=koi8-r', utf8, 'Kebaktian Minggu â\u0080\u0094 Pujian'],
+    [
+      'an unknown charset (Latin-1)',
+      'application/json; charset=koi8-r',
+      utf8,
+      'Kebaktian Minggu â\u0080\u0094 Pujian',
+    ],
     ['Latin-1', 'application/json; charset=iso-8859-1', Buffer.from('{"name":"café"}', 'latin1'), 'café'],
-    ['malformed UTF-8', 'application/json; charset=utf-8', Buffer.from('{"name":"caf\xe9"}', 'latin1'), 'fails'],
+    [
+      'malformed UTF-8',
+      'application/json; charset=utf-8',
+      Buffer.from('{"name":"caf\xe9"}', 'latin1'),
+      'fails',
+    ],
     ['ASCII with a byte above 127', 'application/json; charset=us-ascii', utf8, 'fails'],
     ['plain ASCII', 'application/json; charset=us-ascii', Buffer.from('{"name":"plain"}'), 'plain'],
   ])('%s', async (_name, contentType, body, expected) => {

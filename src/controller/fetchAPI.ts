@@ -4,7 +4,10 @@ import type { JsonObject, JsonValue } from './http';
 /** The named list fetches must answer within this time. */
 export const NAMED_FETCH_LIMIT_MS = 60_000;
 
-async function fetchDataList(address: string, timeoutMs?: number): Promise<{ envelope: JsonObject; list: JsonValue[] }> {
+async function fetchDataList(
+  address: string,
+  timeoutMs?: number,
+): Promise<{ envelope: JsonObject; list: JsonValue[] }> {
   const answer = await send(address, { method: 'GET', timeoutMs });
   if (answer.status !== 200) throw new ServiceError('status', 'Failed to load data');
   const envelope = answer.json();

@@ -69,11 +69,20 @@ export function DialogHost({ covered = false }: { covered?: boolean }) {
 
 /** The font file of the card family is not shipped, so these styles use the default font. */
 export const GlobalFont = {
-  middlegiantfontC: (theme: TovraTheme): TextStyle => ({ fontSize: 20, fontWeight: '700', color: theme.icon }),
+  middlegiantfontC: (theme: TovraTheme): TextStyle => ({
+    fontSize: 20,
+    fontWeight: '700',
+    color: theme.icon,
+  }),
   smallfontCBlack: (theme: TovraTheme): TextStyle => ({ fontSize: 12, fontWeight: '600', color: theme.icon }),
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
   frame: { width: '86%', maxWidth: 560, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 });

@@ -88,18 +88,23 @@ describe('getMemberUser', () => {
   it.each<[string, Reply]>([
     ['data that is not an object', member(1, [record])],
     ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
-  ])('a record answer with %s ends the chain before the status and the welcome flag', async (_case, answer) => {
-    await signIn();
-    coreReply = (request) => (request.url === '/core/people/M1' ? answer : status('Jemaat'));
-    await getMemberUser();
-    expect(core.requests).toHaveLength(1);
-    await (await getPreferences()).flushed();
-    expect(stored().has('welcomePageSession')).toBe(false);
-  });
+  ])(
+    'a record answer with %s ends the chain before the status and the welcome flag',
+    async (_case, answer) => {
+      await signIn();
+      coreReply = (request) => (request.url === '/core/people/M1' ? answer : status('Jemaat'));
+      await getMemberUser();
+      expect(core.requests).toHaveLength(1);
+      await (await getPreferences()).flushed();
+      expect(stored().has('welcomePageSession')).toBe(false);
+    },
+  );
 });
 
 describe('getInfoMedia', () => {
-  const segment = (segmen: unknown, body: unknown) => ({ json: { success: 1, data: { segmen, content: body } } });
+  const segment = (segmen: unknown, body: unknown) => ({
+    json: { success: 1, data: { segmen, content: body } },
+  });
 
   it('keeps the titles and texts of the table, one segment after another', async () => {
     mediaReply = (n) => segment(`Title ${n}`, `Text ${n}`);
@@ -107,9 +112,23 @@ describe('getInfoMedia', () => {
     expect(content.requests.map((request) => request.url)).toEqual(
       [1, 2, 3, 4, 5].map((n) => `/tovraapps/media_info/${n}`),
     );
-    const names = ['mediaSegmen1', 'mediaSegmen2', 'mediaSegmen3', 'mediaContent3', 'mediaSegmen4', 'mediaContent4', 'mediaContent5'] as const;
+    const names = [
+      'mediaSegmen1',
+      'mediaSegmen2',
+      'mediaSegmen3',
+      'mediaContent3',
+      'mediaSegmen4',
+      'mediaContent4',
+      'mediaContent5',
+    ] as const;
     expect(names.map((name) => sessionValues.get(name))).toEqual([
-      'Title 1', 'Title 2', 'Title 3', 'Text 3', 'Title 4', 'Text 4', 'Text 5',
+      'Title 1',
+      'Title 2',
+      'Title 3',
+      'Text 3',
+      'Title 4',
+      'Text 4',
+      'Text 5',
     ]);
   });
 

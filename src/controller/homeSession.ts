@@ -74,6 +74,9 @@ export async function getInfoMedia(): Promise<void> {
 }
 
 /** Remembers the banner the member last closed or opened. */
-export async function rememberBanner(key: 'bannerPopupSession' | 'bannerSpecialSession', id: string): Promise<void> {
+export async function rememberBanner(
+  key: 'bannerPopupSession' | 'bannerSpecialSession',
+  id: string,
+): Promise<void> {
   await (await getPreferences()).writeText(key, id);
 }

@@ -35,7 +35,11 @@ async function expectLoggedOut() {
 
 describe('logOut', () => {
   it('unregisters the member and the device, then ends the session', async () => {
-    const server: RecordingServer = await startRecordingServer(() => ({ status: 500, json: {} }), testHost, 4000);
+    const server: RecordingServer = await startRecordingServer(
+      () => ({ status: 500, json: {} }),
+      testHost,
+      4000,
+    );
     try {
       await signedIn();
       await logOut();

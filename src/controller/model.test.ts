@@ -1,4 +1,10 @@
-import { BannerModel, readMemberRecordAnswer, readMemberStatusAnswer, readTokenLookupAnswer, tovraToken } from './model';
+import {
+  BannerModel,
+  readMemberRecordAnswer,
+  readMemberStatusAnswer,
+  readTokenLookupAnswer,
+  tovraToken,
+} from './model';
 import type { JsonValue } from './http';
 
 const login = {

@@ -24,9 +24,7 @@ export type RecordType<S extends Shape> = {
  */
 export function defineRecord<S extends Shape>(name: string, shape: S): RecordType<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
-  const schema = z.object(
-    Object.fromEntries(keys.map((key) => [key, (shape[key] as z.ZodType).nullish()])),
-  );
+  const schema = z.object(Object.fromEntries(keys.map((key) => [key, (shape[key] as z.ZodType).nullish()])));
   return readerOf(name, keys, schema);
 }
 

@@ -12,12 +12,36 @@ type Answers = {
   status?: unknown;
 };
 
-const account = { success: 1, message: 'ok', member_id: 'M1', tovra_id: 'T1', reset_data: 0, auth_code: 'AC1', token: 'tok1' };
-const datesSet = { first_profile_update: '2024-01-02', first_login: '2024-01-01', first_activity: '2024-01-01' };
-const datesUnset = { first_profile_update: 'Invalid date', first_login: 'Invalid date', first_activity: 'Invalid date' };
+const account = {
+  success: 1,
+  message: 'ok',
+  member_id: 'M1',
+  tovra_id: 'T1',
+  reset_data: 0,
+  auth_code: 'AC1',
+  token: 'tok1',
+};
+const datesSet = {
+  first_profile_update: '2024-01-02',
+  first_login: '2024-01-01',
+  first_activity: '2024-01-01',
+};
+const datesUnset = {
+  first_profile_update: 'Invalid date',
+  first_login: 'Invalid date',
+  first_activity: 'Invalid date',
+};
 const record = (dates: Record<string, string>) => ({
   success: 1,
-  data: { name: 'Maria Tan', nij: 'N9', tovra_id: 'T1', photo_url: 'me.jpg', last_activity: '2024-02-01', last_reset_password: '2024-01-05', ...dates },
+  data: {
+    name: 'Maria Tan',
+    nij: 'N9',
+    tovra_id: 'T1',
+    photo_url: 'me.jpg',
+    last_activity: '2024-02-01',
+    last_reset_password: '2024-01-05',
+    ...dates,
+  },
 });
 const memberStatus = { success: 1, data: { status: 'sponsor' } };
 
@@ -54,7 +78,11 @@ const CHAIN = [
   'GET /core/people_status/M1',
   'POST /core/log_login/',
 ];
-const MARKS = ['PATCH /core/people/firstlogin/M1', 'PATCH /core/people/firstactivity/M1', 'PATCH /core/people/firstprofile/M1'];
+const MARKS = [
+  'PATCH /core/people/firstlogin/M1',
+  'PATCH /core/people/firstactivity/M1',
+  'PATCH /core/people/firstprofile/M1',
+];
 
 describe('postLogin', () => {
   it.each([
@@ -116,7 +144,11 @@ describe('postLogin', () => {
   });
 
   it('keeps the old member data when the member record is refused', async () => {
-    answers = { login: { ...account, reset_data: 1 }, record: { success: 0, data: {} }, status: memberStatus };
+    answers = {
+      login: { ...account, reset_data: 1 },
+      record: { success: 0, data: {} },
+      status: memberStatus,
+    };
 
     await expect(postLogin('maria', 'secret')).resolves.toBe('changepass');
 
@@ -126,7 +158,9 @@ describe('postLogin', () => {
     expect(store.readText('memberNameSession')).toBe('null');
     expect(store.readText('firstLoginSession')).toBe('null');
     expect(store.readText('lastActivitySession')).toBe('null');
-    expect(bodyOf('POST', '/core/log_login/')).toMatch(/^people_id=M1&name_member=null&nij_id=null&tovra_id=T1&/);
+    expect(bodyOf('POST', '/core/log_login/')).toMatch(
+      /^people_id=M1&name_member=null&nij_id=null&tovra_id=T1&/,
+    );
   });
 
   it('sends the null text when the device has no push token', async () => {

@@ -68,7 +68,13 @@ const anonymousLog = ['POST', '/core/log_login/', form({ device_info: DEVICE })]
 const memberLog = [
   'POST',
   '/core/log_login/',
-  form({ people_id: 'M-1001', name_member: 'Ruth Tan', nij_id: 'NIJ-7', tovra_id: 'TV-42', device_info: DEVICE }),
+  form({
+    people_id: 'M-1001',
+    name_member: 'Ruth Tan',
+    nij_id: 'NIJ-7',
+    tovra_id: 'TV-42',
+    device_info: DEVICE,
+  }),
 ];
 const checkLoginOf = (memberId: string) => [
   'POST',

@@ -51,7 +51,10 @@ describe('ChangePasswordPage', () => {
     newPassReply = { json: { success: 0 } };
     const store = await getPreferences();
     void store.writeText('memberIDSession', 'M1');
-    const { routeNames } = await renderInStack({ ChangePassword: ChangePasswordPage }, ['Setting', 'ChangePassword']);
+    const { routeNames } = await renderInStack({ ChangePassword: ChangePasswordPage }, [
+      'Setting',
+      'ChangePassword',
+    ]);
 
     await update('abcdefgh', 'abcdefgh');
 
@@ -63,7 +66,11 @@ describe('ChangePasswordPage', () => {
   it('a change clears the store and leaves the login page alone', async () => {
     const store = await getPreferences();
     void store.writeText('welcomePageSession', '1');
-    const { routeNames } = await renderInStack({ ChangePassword: ChangePasswordPage }, ['MainMenu', 'Setting', 'ChangePassword']);
+    const { routeNames } = await renderInStack({ ChangePassword: ChangePasswordPage }, [
+      'MainMenu',
+      'Setting',
+      'ChangePassword',
+    ]);
 
     await update('abcdefgh', 'abcdefgh');
 

@@ -48,10 +48,18 @@ export function ChangePasswordPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <TitleBar title="Change Password" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
+      <TitleBar
+        title="Change Password"
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <OutlinedField label="New Password" value={newPassword} onChangeText={setNewPassword} secret />
-        <OutlinedField label="Confirm New Password" value={confirmation} onChangeText={setConfirmation} secret />
+        <OutlinedField
+          label="Confirm New Password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          secret
+        />
         <PrimaryButton label="UPDATE" onPress={update} />
       </ScrollView>
       {alertDialog}

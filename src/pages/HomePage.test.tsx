@@ -14,10 +14,25 @@ import { HomePage } from './HomePage';
 
 const ok = (data: unknown) => ({ json: { success: 1, messages: 'ok', data } });
 const banner = {
-  id: 31, imgLandscape: 'l.png', imgPotrait: 'http://x.example/p.png', imgFeed: 'http://x.example/f.png',
-  dateLaunch: '', dateExpired: '', sortOrder: 1, linkURL: '', infoData: 'Easter',
-  infoA: 'Times', linkA: 'https://x.example/a', infoB: null, linkB: null, infoC: null, linkC: null,
-  infoD: null, linkD: null, infoE: null, linkE: null,
+  id: 31,
+  imgLandscape: 'l.png',
+  imgPotrait: 'http://x.example/p.png',
+  imgFeed: 'http://x.example/f.png',
+  dateLaunch: '',
+  dateExpired: '',
+  sortOrder: 1,
+  linkURL: '',
+  infoData: 'Easter',
+  infoA: 'Times',
+  linkA: 'https://x.example/a',
+  infoB: null,
+  linkB: null,
+  infoC: null,
+  linkC: null,
+  infoD: null,
+  linkD: null,
+  infoE: null,
+  linkE: null,
 };
 
 /** What every path of the content and core services answers, unless a test changes it. */
@@ -25,11 +40,15 @@ function seed(): Record<string, Reply> {
   return {
     '/tovraapps/main_banner': ok([{ image: 'http://x.example/main.png' }]),
     '/tovraapps/banner_special': ok([]),
-    '/tovraapps/votd': ok([{ content_tb: 'Tuhan adalah gembalaku', bookID: 'Mazmur', bibleChapter: 23, bibleVerse: 1 }]),
+    '/tovraapps/votd': ok([
+      { content_tb: 'Tuhan adalah gembalaku', bookID: 'Mazmur', bibleChapter: 23, bibleVerse: 1 },
+    ]),
     '/tovraapps/devotion_daily': ok([{ link: 'https://youtu.be/dev1' }]),
     '/tovraapps/pastoral_voice': ok([{ link: 'https://youtu.be/pv1' }]),
     '/tovraapps/banner': ok([banner]),
-    '/tovraapps/prayer_slide': ok([{ imageData: 'http://x.example/slide.png', linkData: 'https://x.example/pray' }]),
+    '/tovraapps/prayer_slide': ok([
+      { imageData: 'http://x.example/slide.png', linkData: 'https://x.example/pray' },
+    ]),
     '/tovraapps/banner_popup': ok([]),
     '/tovraapps/banner_birthday/null': { status: 404, json: { success: 0, data: [] } },
   };
@@ -40,7 +59,8 @@ const servers: RecordingServer[] = [];
 const route = (request: RecordedRequest) => answers[request.url.replace(/\?.*$/, '')] ?? ok([]);
 
 beforeAll(async () => {
-  for (const port of [4000, 4025, 4026, 4030]) servers.push(await startRecordingServer(route, testHost, port));
+  for (const port of [4000, 4025, 4026, 4030])
+    servers.push(await startRecordingServer(route, testHost, port));
 });
 afterAll(() => Promise.all(servers.map((server) => server.close())));
 beforeEach(() => {
@@ -82,13 +102,27 @@ describe('HomePage', () => {
     await showHome();
     expect(await screen.findByText('Tuhan adalah gembalaku')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
-    const order = ['Main banner', 'Message for Your Day', 'Daily devotion video', 'Pastoral Voice', 'Following Jesus video', 'Upcoming', 'Upcoming 1', 'Prayer slide 1', 'Stay connected', 'Follow us'];
+    const order = [
+      'Main banner',
+      'Message for Your Day',
+      'Daily devotion video',
+      'Pastoral Voice',
+      'Following Jesus video',
+      'Upcoming',
+      'Upcoming 1',
+      'Prayer slide 1',
+      'Stay connected',
+      'Follow us',
+    ];
     expect(namesOnScreen().filter((name) => order.includes(name))).toEqual(order);
     expect(screen.getByText('Mazmur  23 : 1 TB')).toBeOnTheScreen();
   });
 
   it('leaves the verse out on a Wednesday', async () => {
-    jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 23, 12, 0),
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await showHome();
     expect(await screen.findByText('Pastoral Voice')).toBeOnTheScreen();
     expect(screen.queryByText('Message for Your Day')).toBeNull();
@@ -124,7 +158,9 @@ describe('the popup banner', () => {
     answers['/tovraapps/banner_popup'] = ok([banner]);
     const view = await showHome();
     if (before) await act(async () => before());
-    await waitFor(() => expect(servers[1]?.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true));
+    await waitFor(() =>
+      expect(servers[1]?.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true),
+    );
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(1000);
@@ -175,7 +211,14 @@ describe('the birthday greeting', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     sessionValues.set('memberTOVRASession', 'GH-1');
     answers['/tovraapps/banner_birthday/GH-1'] = ok([
-      { name: 'Ruth', tovra_id: 'GH-1', email_addrs: 'r@x', gender: 2, poster: 'http://x.example/b.png', theme: 'blue' },
+      {
+        name: 'Ruth',
+        tovra_id: 'GH-1',
+        email_addrs: 'r@x',
+        gender: 2,
+        poster: 'http://x.example/b.png',
+        theme: 'blue',
+      },
     ]);
     await showHome();
     await waitFor(() => expect(requested()).toContain('/tovraapps/banner_birthday/GH-1'));

@@ -77,7 +77,9 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshPage} colors={[theme.primary]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refreshPage} colors={[theme.primary]} />
+        }
       >
         <FeedBatchScope value={build.batch}>
           <MainBanner />
@@ -103,7 +105,12 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
         </FeedBatchScope>
       </ScrollView>
       <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable accessibilityRole="button" accessibilityLabel="Open menu" style={styles.menu} onPress={onMenu}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          style={styles.menu}
+          onPress={onMenu}
+        >
           <MaterialIcons name="menu" size={26} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -166,7 +173,12 @@ function showBirthday(list: BannerBdayModel[]): void {
       .then(GlobalFunction.closeTopDialog)
       .catch(() => undefined);
   GlobalFunction.tampilkanDialog(
-    <BannerDialog picture={first.poster} label="Birthday greeting" onClose={acknowledge} onPicture={acknowledge} />,
+    <BannerDialog
+      picture={first.poster}
+      label="Birthday greeting"
+      onClose={acknowledge}
+      onPicture={acknowledge}
+    />,
   );
 }
 

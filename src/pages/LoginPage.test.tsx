@@ -8,7 +8,15 @@ import { LoginPage, SIGN_IN_FAILED_TEXT, WRONG_CREDENTIALS_TEXT } from './LoginP
 let server: RecordingServer;
 let loginReply: Reply;
 let firstProfileUpdate: string;
-const account = { success: 1, message: 'ok', member_id: 'M1', tovra_id: 'T1', reset_data: 0, auth_code: 'AC', token: 'tok' };
+const account = {
+  success: 1,
+  message: 'ok',
+  member_id: 'M1',
+  tovra_id: 'T1',
+  reset_data: 0,
+  auth_code: 'AC',
+  token: 'tok',
+};
 
 beforeAll(async () => {
   server = await startRecordingServer(
@@ -18,7 +26,8 @@ beforeAll(async () => {
         const dates = { first_login: 'x', first_activity: 'x', first_profile_update: firstProfileUpdate };
         return { json: { success: 1, data: { name: 'Maria', ...dates } } };
       }
-      if (request.url === '/core/people_status/M1') return { json: { success: 1, data: { status: 'member' } } };
+      if (request.url === '/core/people_status/M1')
+        return { json: { success: 1, data: { status: 'member' } } };
       return { json: { success: 1 } };
     },
     testHost,
@@ -57,8 +66,18 @@ describe('LoginPage', () => {
 
   it.each([
     { name: 'the main menu', resetData: 0, firstProfile: '2024-01-02', page: 'MainMenu' },
-    { name: 'the change-password page when a new password is due', resetData: 1, firstProfile: '2024-01-02', page: 'ChangePassword' },
-    { name: 'the first-profile page before a due password', resetData: 1, firstProfile: 'Invalid date', page: 'FirstProfile' },
+    {
+      name: 'the change-password page when a new password is due',
+      resetData: 1,
+      firstProfile: '2024-01-02',
+      page: 'ChangePassword',
+    },
+    {
+      name: 'the first-profile page before a due password',
+      resetData: 1,
+      firstProfile: 'Invalid date',
+      page: 'FirstProfile',
+    },
   ])('a sign-in replaces the login page with $name', async ({ resetData, firstProfile, page }) => {
     loginReply = { json: { ...account, reset_data: resetData } };
     firstProfileUpdate = firstProfile;

@@ -12,7 +12,6 @@ import { PrimaryButton } from '@/widget/PrimaryButton';
 import { TitleBar } from '@/widget/TitleBar';
 import logo from '../../assets/logo/tovra-red.png';
 
-
 export const WRONG_CREDENTIALS_TEXT = 'Data tidak ditemukan. Periksa kembali username dan password Anda.';
 export const SIGN_IN_FAILED_TEXT = 'Signing in could not be completed. Check your connection and try again.';
 
@@ -63,8 +62,18 @@ export function LoginPage() {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={[styles.intro, { color: theme.onSurface }]}>To continue, log in to tovra.</Text>
         <OutlinedField label="Username" hint="Enter Username" value={username} onChangeText={setUsername} />
-        <OutlinedField label="Password" hint="Enter Password" value={password} onChangeText={setPassword} secret />
-        <Pressable accessibilityRole="link" onPress={() => openLink(webLinks.forgotPassword())} style={styles.forgot}>
+        <OutlinedField
+          label="Password"
+          hint="Enter Password"
+          value={password}
+          onChangeText={setPassword}
+          secret
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => openLink(webLinks.forgotPassword())}
+          style={styles.forgot}
+        >
           <Text style={[styles.forgotText, { color: theme.primary }]}>Forgot Password ?</Text>
         </Pressable>
         <PrimaryButton label="SIGN IN" onPress={signIn} busy={busy} />

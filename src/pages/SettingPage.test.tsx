@@ -24,7 +24,10 @@ describe('SettingPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'App Feedback & Report' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
     const drafts = (platform().mail as FakeMail).drafts;
-    expect(drafts.map((draft) => draft.subject)).toEqual(['Tovra Android - Feedback & Report', 'Tovra Android - Contact Us']);
+    expect(drafts.map((draft) => draft.subject)).toEqual([
+      'Tovra Android - Feedback & Report',
+      'Tovra Android - Contact Us',
+    ]);
     expect(drafts[0]?.recipients).toEqual(['app-support@graceharbour.example']);
     expect(drafts[0]?.body).toBe(drafts[1]?.body);
   });

@@ -41,7 +41,11 @@ export function SettingPage() {
           </View>
         </Group>
         <Group title="INFORMATION">
-          <Item icon="home" label={`About ${settings.congregation.displayName}`} onPress={() => selectedItem(0)} />
+          <Item
+            icon="home"
+            label={`About ${settings.congregation.displayName}`}
+            onPress={() => selectedItem(0)}
+          />
           <Item icon="shield" label="Privacy Policy" onPress={() => selectedItem(2)} />
           <Item icon="mail" label="App Feedback & Report" onPress={() => composeSupportMail('feedback')} />
           <Item icon="phone" label="Contact Us" onPress={() => composeSupportMail('contact')} />
@@ -85,7 +89,12 @@ const styles = StyleSheet.create({
   group: { marginBottom: 24, paddingHorizontal: 16 },
   groupTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', marginBottom: 8 },
-  themeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  themeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   icon: { width: 32, marginRight: 16 },
   label: { fontSize: 15 },

@@ -51,9 +51,7 @@ export const settingsSchema = z
         bibleSite: address,
       })
       .strict(),
-    video: z
-      .object({ shortLinkPrefix: prefix, thumbnailPrefix: prefix, mainHostPrefix: prefix })
-      .strict(),
+    video: z.object({ shortLinkPrefix: prefix, thumbnailPrefix: prefix, mainHostPrefix: prefix }).strict(),
     push: z
       .object({
         apiKey: z.string().length(39, { message: 'must be 39 characters' }),
@@ -105,9 +103,7 @@ export const settingsSchema = z
           .strict(),
       })
       .strict(),
-    giving: z
-      .object({ merchantId: text, offerings: account, building: account })
-      .strict(),
+    giving: z.object({ merchantId: text, offerings: account, building: account }).strict(),
   })
   .strict();
 

@@ -14,9 +14,5 @@ export function toCapitalized(word: string): string {
 
 /** Runs of blanks collapse to one; every word is capitalised. */
 export function toTitleCase(text: string): string {
-  return text
-    .replace(/ +/g, ' ')
-    .split(' ')
-    .map(toCapitalized)
-    .join(' ');
+  return text.replace(/ +/g, ' ').split(' ').map(toCapitalized).join(' ');
 }

@@ -14,7 +14,14 @@ type FieldProps = {
 };
 
 /** An outlined text field with its label above it. */
-export function OutlinedField({ label, hint, value, onChangeText, secret = false, onSubmitEditing }: FieldProps) {
+export function OutlinedField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  secret = false,
+  onSubmitEditing,
+}: FieldProps) {
   const theme = useTovraTheme();
   const [hidden, setHidden] = useState(true);
   return (

@@ -21,6 +21,13 @@ export function PrimaryButton({ label, onPress, busy = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 6, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8, elevation: 2 },
+  button: {
+    borderRadius: 6,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    elevation: 2,
+  },
   label: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
 });

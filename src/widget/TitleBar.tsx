@@ -18,12 +18,22 @@ export function TitleBar({ title, onBack, onMenu }: TitleBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
       {onMenu ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={onMenu} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={onMenu}
+          style={styles.button}
+        >
           <MaterialIcons name="menu" size={26} color="#FFFFFF" />
         </Pressable>
       ) : null}
       {onBack ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.button}
+        >
           <MaterialIcons name="arrow-back" size={26} color="#FFFFFF" />
         </Pressable>
       ) : null}

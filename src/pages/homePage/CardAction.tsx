@@ -2,7 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-type Props = { icon: ComponentProps<typeof MaterialIcons>['name']; label: string; color: string; onPress: () => void };
+type Props = {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  color: string;
+  onPress: () => void;
+};
 
 /** A card button: an icon above its label. */
 export function CardAction({ icon, label, color, onPress }: Props) {

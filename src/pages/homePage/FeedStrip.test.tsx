@@ -8,7 +8,10 @@ import type { FakePlatform } from '@/platform/fakes';
 import { DevotionPage, LivingWordsPage, SundayServicesPage } from './FeedStrip';
 
 const items = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ thumbnail: `http://x.example/${i}.jpg`, streamKey: `https://youtu.be/v${i}` }));
+  Array.from({ length: count }, (_, i) => ({
+    thumbnail: `http://x.example/${i}.jpg`,
+    streamKey: `https://youtu.be/v${i}`,
+  }));
 let lists: Record<string, unknown[]> = {};
 const servers: RecordingServer[] = [];
 
@@ -70,7 +73,9 @@ describe('strips', () => {
 
 describe('single videos', () => {
   it('show element 0 only and open its link', async () => {
-    lists = { '/tovraapps/devotion_daily': [{ link: 'https://youtu.be/first' }, { link: 'https://youtu.be/second' }] };
+    lists = {
+      '/tovraapps/devotion_daily': [{ link: 'https://youtu.be/first' }, { link: 'https://youtu.be/second' }],
+    };
     await render(<DevotionPage />);
     await fireEvent.press(await screen.findByLabelText('Daily devotion video'));
     expect(screen.getAllByLabelText('Daily devotion video')).toHaveLength(1);

@@ -22,7 +22,15 @@ type Props = {
  * the picture's own proportions once it has loaded; a missing address leaves a plain grey box. The
  * grey goes once the picture has loaded, so a picture scaled to fit shows no grey bands beside it.
  */
-export function NetworkPicture({ uri, label, fit = 'cover', width, height, initialAspect = 16 / 9, playMark }: Props) {
+export function NetworkPicture({
+  uri,
+  label,
+  fit = 'cover',
+  width,
+  height,
+  initialAspect = 16 / 9,
+  playMark,
+}: Props) {
   const [aspect, setAspect] = useState(initialAspect);
   const [loadedUri, setLoadedUri] = useState<string>();
   const box =
@@ -63,5 +71,13 @@ export function NetworkPicture({ uri, label, fit = 'cover', width, height, initi
 const styles = StyleSheet.create({
   box: { backgroundColor: '#BDBDBD', overflow: 'hidden' },
   loaded: { backgroundColor: 'transparent' },
-  mark: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  mark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -23,7 +23,9 @@ const servers: RecordingServer[] = [];
 
 beforeAll(async () => {
   const answer = (data: unknown) => ({ json: { success: 1, data } });
-  servers.push(await startRecordingServer((r) => answer(r.url === '/tovraapps/votd' ? [verse] : []), testHost, 4025));
+  servers.push(
+    await startRecordingServer((r) => answer(r.url === '/tovraapps/votd' ? [verse] : []), testHost, 4025),
+  );
   servers.push(await startRecordingServer(() => answer([{ link: 'https://youtu.be/dev1' }]), testHost, 4026));
   servers.push(await startRecordingServer(() => answer(pastoral), testHost, 4030));
 });
@@ -31,7 +33,8 @@ afterAll(() => Promise.all(servers.map((server) => server.close())));
 afterEach(() => act(() => GlobalFunction.closeTopDialog()));
 
 const fakes = () => platform() as unknown as FakePlatform;
-const verseRequests = () => servers[0]?.requests.filter((request) => request.url === '/tovraapps/votd').length;
+const verseRequests = () =>
+  servers[0]?.requests.filter((request) => request.url === '/tovraapps/votd').length;
 
 describe('VOTDPage', () => {
   it('switches to The Message, fetching the verse again', async () => {

@@ -12,7 +12,14 @@ import { firstObject, HOME_LISTS } from './feeds';
 import { DevotionPage } from './FeedStrip';
 import { NO_DATA, SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
-import { BIBLE_VERSIONS, DEFAULT_VERSION, VERSE_HEADING, VERSE_SHARE_SUBJECT, verseCardColors, verseOf } from './votd';
+import {
+  BIBLE_VERSIONS,
+  DEFAULT_VERSION,
+  VERSE_HEADING,
+  VERSE_SHARE_SUBJECT,
+  verseCardColors,
+  verseOf,
+} from './votd';
 import type { BibleVersion } from './votd';
 
 /** The verse of the day in the version the member picks, with the devotion video. */

@@ -27,7 +27,12 @@ function WeeklyStrip({ list, height }: { list: BannerModel[]; height: number }) 
         accessibilityRole="button"
         onPress={() => navigation.navigate('WeeklyInformationDetails', { list, index })}
       >
-        <NetworkPicture uri={item.imgFeed} label={`Upcoming ${index + 1}`} height={height} initialAspect={1} />
+        <NetworkPicture
+          uri={item.imgFeed}
+          label={`Upcoming ${index + 1}`}
+          height={height}
+          initialAspect={1}
+        />
       </Pressable>
     ),
     [height, list, navigation],

@@ -21,7 +21,10 @@ describe('the special banner', () => {
   });
 
   it.each([
-    [{ id: 41, imgLandscape: 'l.png' }, { id: '41', picture: 'l.png' }],
+    [
+      { id: 41, imgLandscape: 'l.png' },
+      { id: '41', picture: 'l.png' },
+    ],
     [{ id: 41 }, { id: '41', picture: undefined }],
     [{ imgLandscape: 3 }, { id: 'null', picture: undefined }],
   ])('%p is shown as %p', (banner, shown) => {

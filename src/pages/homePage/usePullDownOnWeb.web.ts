@@ -18,8 +18,9 @@ export function usePullDownOnWeb(onPull: () => void): RefObject<ScrollView | nul
   }, [onPull]);
 
   useEffect(() => {
-    const node = (ref.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)
-      ?.getScrollableNode?.();
+    const node = (
+      ref.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null
+    )?.getScrollableNode?.();
     if (!node) return;
     let wheeled = 0;
     let touchStart: number | undefined;
@@ -40,7 +41,8 @@ export function usePullDownOnWeb(onPull: () => void): RefObject<ScrollView | nul
     };
     const onTouchEnd = (event: TouchEvent) => {
       const end = event.changedTouches[0]?.clientY;
-      if (touchStart !== undefined && end !== undefined && end - touchStart >= PULL_PX && atTop()) pull.current();
+      if (touchStart !== undefined && end !== undefined && end - touchStart >= PULL_PX && atTop())
+        pull.current();
       touchStart = undefined;
     };
     node.addEventListener('wheel', onWheel, { passive: true });

@@ -13,11 +13,46 @@ export type BibleVersion = {
 
 /** The five versions of the chooser, in its order. */
 export const BIBLE_VERSIONS: readonly BibleVersion[] = [
-  { bahasa: 'ALKITAB - TB', versi: 'Terjemahan Baru', color: 0xffffc36a, short: 'TB', apiParam: 'content_tb', lang: 'ID' },
-  { bahasa: 'ALKITAB - BIS', versi: 'Bahasa Indonesia Sehari-hari', color: 0xfffffa60, short: 'BIS', apiParam: 'content_bis', lang: 'ID' },
-  { bahasa: 'HOLY BIBLE - KJV', versi: 'King James Version', color: 0xff64b9ff, short: 'KJV', apiParam: 'content_kjv', lang: 'EN' },
-  { bahasa: 'HOLY BIBLE - NIV', versi: 'New International Version', color: 0xfffc7f76, short: 'NIV', apiParam: 'content_niv', lang: 'EN' },
-  { bahasa: 'HOLY BIBLE - MESSAGE', versi: 'The Message', color: 0xff92ff95, short: 'MSG', apiParam: 'content_msg', lang: 'EN' },
+  {
+    bahasa: 'ALKITAB - TB',
+    versi: 'Terjemahan Baru',
+    color: 0xffffc36a,
+    short: 'TB',
+    apiParam: 'content_tb',
+    lang: 'ID',
+  },
+  {
+    bahasa: 'ALKITAB - BIS',
+    versi: 'Bahasa Indonesia Sehari-hari',
+    color: 0xfffffa60,
+    short: 'BIS',
+    apiParam: 'content_bis',
+    lang: 'ID',
+  },
+  {
+    bahasa: 'HOLY BIBLE - KJV',
+    versi: 'King James Version',
+    color: 0xff64b9ff,
+    short: 'KJV',
+    apiParam: 'content_kjv',
+    lang: 'EN',
+  },
+  {
+    bahasa: 'HOLY BIBLE - NIV',
+    versi: 'New International Version',
+    color: 0xfffc7f76,
+    short: 'NIV',
+    apiParam: 'content_niv',
+    lang: 'EN',
+  },
+  {
+    bahasa: 'HOLY BIBLE - MESSAGE',
+    versi: 'The Message',
+    color: 0xff92ff95,
+    short: 'MSG',
+    apiParam: 'content_msg',
+    lang: 'EN',
+  },
 ];
 
 export const DEFAULT_VERSION = 'Terjemahan Baru';
@@ -63,5 +98,7 @@ export function verseOf(record: JsonObject, selected: string): Verse {
 
 /** The card is light grey when the theme-colour flag is "true", dark grey otherwise. */
 export function verseCardColors(themeColorFlag: string | undefined): { card: string; text: string } {
-  return themeColorFlag === 'true' ? { card: '#DDDDDD', text: '#000000' } : { card: '#2D2D2D', text: '#FFFFFF' };
+  return themeColorFlag === 'true'
+    ? { card: '#DDDDDD', text: '#000000' }
+    : { card: '#2D2D2D', text: '#FFFFFF' };
 }

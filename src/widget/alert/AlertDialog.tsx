@@ -52,12 +52,19 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: theme.surface, borderTopColor: colour }]}>
+        <View
+          accessibilityRole="alert"
+          style={[styles.dialog, { backgroundColor: theme.surface, borderTopColor: colour }]}
+        >
           <Text accessibilityRole="header" style={[styles.title, { color: colour }]}>
             {request.title ?? DEFAULT_ALERT_TITLES[request.type]}
           </Text>
           <Text style={[styles.text, { color: theme.onSurface }]}>{request.text}</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, { backgroundColor: colour }]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onClose}
+            style={[styles.button, { backgroundColor: colour }]}
+          >
             <Text style={styles.buttonLabel}>Okay</Text>
           </Pressable>
         </View>
@@ -67,8 +74,21 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, borderRadius: 8, borderTopWidth: 6, padding: 20, alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 8,
+    borderTopWidth: 6,
+    padding: 20,
+    alignItems: 'center',
+  },
   title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
   text: { fontSize: 15, textAlign: 'center', marginBottom: 20 },
   button: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },

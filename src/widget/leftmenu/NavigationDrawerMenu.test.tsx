@@ -30,7 +30,11 @@ describe('NavigationDrawerMenu', () => {
   });
 
   it('a signed-in member greeted by nickname; member links carry the authorisation code', async () => {
-    sessionValues.setMany({ memberNameSession: 'Maria Tan', nickname: ' maria   tan ', memberAuthCodeSession: 'AC1' });
+    sessionValues.setMany({
+      memberNameSession: 'Maria Tan',
+      nickname: ' maria   tan ',
+      memberAuthCodeSession: 'AC1',
+    });
     await renderInStack({ MainMenu: DrawerPage }, ['MainMenu']);
     await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
     expect(

@@ -69,7 +69,11 @@ function DrawerContent() {
     <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.content}>
       {signedIn ? <SignedInHeader /> : <SignedOutHeader />}
       {drawerRows(memberName, status).map((row) => (
-        <DrawerRowView key={row.kind === 'item' ? `item-${row.index}` : row.key} row={row} onSelect={selectedItem} />
+        <DrawerRowView
+          key={row.kind === 'item' ? `item-${row.index}` : row.key}
+          row={row}
+          onSelect={selectedItem}
+        />
       ))}
     </ScrollView>
   );
@@ -81,8 +85,16 @@ function SignedInHeader() {
   const nickname = useSessionValue('nickname') ?? '';
   const photo = useSessionValue('memberPhotoURLSession');
   return (
-    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('MyProfile')} style={styles.header}>
-      <Image source={photo ? { uri: photo } : undefined} style={styles.photo} accessibilityIgnoresInvertColors />
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('MyProfile')}
+      style={styles.header}
+    >
+      <Image
+        source={photo ? { uri: photo } : undefined}
+        style={styles.photo}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={[styles.headerText, { color: theme.onSurface }]}>
         {`Hi ${toTitleCase(nickname)}, ${greeting()}`}
       </Text>
@@ -116,7 +128,9 @@ function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (index: Dr
       <View style={styles.icon}>
         <ItemIcon icon={row.icon} color={color} />
       </View>
-      <Text style={[styles.label, { color: labelColor }, row.look === 'login' && styles.bold]}>{row.label}</Text>
+      <Text style={[styles.label, { color: labelColor }, row.look === 'login' && styles.bold]}>
+        {row.label}
+      </Text>
     </Pressable>
   );
 }

@@ -3,9 +3,18 @@ import type { DrawerRow } from './drawerItems';
 import { testHost } from '../../../test/settingsForTests';
 
 const items = (rows: DrawerRow[]) =>
-  rows.flatMap((row) => (row.kind === 'item' ? [`${row.label}${row.look === 'greyed' ? ' (greyed)' : ''}`] : []));
+  rows.flatMap((row) =>
+    row.kind === 'item' ? [`${row.label}${row.look === 'greyed' ? ' (greyed)' : ''}`] : [],
+  );
 
-const MEMBER_ITEMS = ['Home', 'My Profile', 'My Member Card', 'My Ministry', 'Harbour TV', 'Pathway & Training Log'];
+const MEMBER_ITEMS = [
+  'Home',
+  'My Profile',
+  'My Member Card',
+  'My Ministry',
+  'Harbour TV',
+  'Pathway & Training Log',
+];
 const SHOPS = ['Harbour Books', 'Harbour Care Foundation', 'Quiet Hill Retreat', 'Settings'];
 
 describe('drawerRows', () => {
@@ -22,7 +31,9 @@ describe('drawerRows', () => {
       'Personal Health Checkup (greyed)',
       ...SHOPS,
     ]);
-    const greyedTargets = rows.flatMap((row) => (row.kind === 'item' && row.look === 'greyed' ? [row.target] : []));
+    const greyedTargets = rows.flatMap((row) =>
+      row.kind === 'item' && row.look === 'greyed' ? [row.target] : [],
+    );
     expect(new Set(greyedTargets)).toEqual(new Set([100]));
   });
 

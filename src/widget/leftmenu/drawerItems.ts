@@ -6,7 +6,11 @@ import { webLinks } from '@/controller/endpoints';
 export type DrawerIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 10 | 11 | 12 | 13 | 15 | 100;
 
 export type DrawerIcon =
-  | { set: 'fa6'; name: 'door-open' | 'house-user' | 'user' | 'clipboard-check' | 'suitcase-medical' | 'person-praying'; solid: true }
+  | {
+      set: 'fa6';
+      name: 'door-open' | 'house-user' | 'user' | 'clipboard-check' | 'suitcase-medical' | 'person-praying';
+      solid: true;
+    }
   | { set: 'fa6'; name: 'id-badge' | 'heart'; solid: false }
   | { set: 'material'; name: 'diversity-2' | 'video-collection' | 'hiking' | 'style' | 'store' | 'tune' };
 
@@ -14,7 +18,14 @@ export type DrawerIcon =
 export type DrawerItemLook = 'login' | 'plain' | 'greyed';
 
 export type DrawerRow =
-  | { kind: 'item'; index: DrawerIndex; label: string; icon: DrawerIcon; look: DrawerItemLook; target: DrawerIndex }
+  | {
+      kind: 'item';
+      index: DrawerIndex;
+      label: string;
+      icon: DrawerIcon;
+      look: DrawerItemLook;
+      target: DrawerIndex;
+    }
   | { kind: 'divider'; key: string };
 
 /** A member is signed in when the in-memory member name holds a real value. */
@@ -43,13 +54,38 @@ const fixed = (label: string) => () => label;
 
 const ITEM_GROUPS: readonly ItemSpec[][] = [
   [
-    { index: 0, label: fixed('Home'), icon: { set: 'fa6', name: 'house-user', solid: true }, visibility: 'always' },
-    { index: 1, label: fixed('My Profile'), icon: { set: 'fa6', name: 'user', solid: true }, visibility: 'signedInOnly' },
-    { index: 15, label: fixed('My Member Card'), icon: { set: 'fa6', name: 'id-badge', solid: false }, visibility: 'signedInOnly' },
-    { index: 2, label: fixed('My Ministry'), icon: { set: 'material', name: 'diversity-2' }, visibility: 'greyedWhenOut' },
+    {
+      index: 0,
+      label: fixed('Home'),
+      icon: { set: 'fa6', name: 'house-user', solid: true },
+      visibility: 'always',
+    },
+    {
+      index: 1,
+      label: fixed('My Profile'),
+      icon: { set: 'fa6', name: 'user', solid: true },
+      visibility: 'signedInOnly',
+    },
+    {
+      index: 15,
+      label: fixed('My Member Card'),
+      icon: { set: 'fa6', name: 'id-badge', solid: false },
+      visibility: 'signedInOnly',
+    },
+    {
+      index: 2,
+      label: fixed('My Ministry'),
+      icon: { set: 'material', name: 'diversity-2' },
+      visibility: 'greyedWhenOut',
+    },
   ],
   [
-    { index: 3, label: () => settings.outside.tvChannel.name, icon: { set: 'material', name: 'video-collection' }, visibility: 'always' },
+    {
+      index: 3,
+      label: () => settings.outside.tvChannel.name,
+      icon: { set: 'material', name: 'video-collection' },
+      visibility: 'always',
+    },
   ],
   [
     {
@@ -81,9 +117,24 @@ const ITEM_GROUPS: readonly ItemSpec[][] = [
     },
   ],
   [
-    { index: 10, label: () => settings.outside.bookstore.name, icon: { set: 'material', name: 'store' }, visibility: 'always' },
-    { index: 11, label: () => settings.outside.foundation.name, icon: { set: 'fa6', name: 'heart', solid: false }, visibility: 'always' },
-    { index: 13, label: () => settings.outside.prayerRetreat.name, icon: { set: 'fa6', name: 'person-praying', solid: true }, visibility: 'always' },
+    {
+      index: 10,
+      label: () => settings.outside.bookstore.name,
+      icon: { set: 'material', name: 'store' },
+      visibility: 'always',
+    },
+    {
+      index: 11,
+      label: () => settings.outside.foundation.name,
+      icon: { set: 'fa6', name: 'heart', solid: false },
+      visibility: 'always',
+    },
+    {
+      index: 13,
+      label: () => settings.outside.prayerRetreat.name,
+      icon: { set: 'fa6', name: 'person-praying', solid: true },
+      visibility: 'always',
+    },
   ],
   [{ index: 12, label: fixed('Settings'), icon: { set: 'material', name: 'tune' }, visibility: 'always' }],
 ];
@@ -112,7 +163,14 @@ export function drawerRows(memberName: string | undefined, status: string | unde
       }
       const look: DrawerItemLook = !signedIn && spec.visibility === 'greyedWhenOut' ? 'greyed' : 'plain';
       const target = look === 'greyed' ? 100 : spec.index;
-      rows.push({ kind: 'item', index: spec.index, label: spec.label(signedIn), icon: spec.icon, look, target });
+      rows.push({
+        kind: 'item',
+        index: spec.index,
+        label: spec.label(signedIn),
+        icon: spec.icon,
+        look,
+        target,
+      });
     }
   });
   return rows;

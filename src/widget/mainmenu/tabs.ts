@@ -22,7 +22,11 @@ export type TabStyle = { color: string; fontSize: number; fontWeight: '900' | '4
  * The selected tab is in the primary colour, bold and larger; unselected tabs are white when the
  * in-memory dark-mode flag is "true", and otherwise in the primary colour too.
  */
-export function tabStyle(selected: boolean, theme: TovraTheme, darkmodeSession: string | undefined): TabStyle {
+export function tabStyle(
+  selected: boolean,
+  theme: TovraTheme,
+  darkmodeSession: string | undefined,
+): TabStyle {
   if (selected) return { color: theme.primary, fontSize: 13, fontWeight: '900' };
   return { color: darkmodeSession === 'true' ? '#FFFFFF' : theme.primary, fontSize: 12, fontWeight: '400' };
 }

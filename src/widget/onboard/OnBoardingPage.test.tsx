@@ -25,7 +25,9 @@ async function showSlides() {
 }
 
 const currentDot = () =>
-  screen.getAllByRole('button', { name: /^Slide / }).findIndex((dot) => dot.props.accessibilityState?.selected);
+  screen
+    .getAllByRole('button', { name: /^Slide / })
+    .findIndex((dot) => dot.props.accessibilityState?.selected);
 
 async function finishMove() {
   await act(async () => {

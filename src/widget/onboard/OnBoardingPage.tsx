@@ -1,7 +1,17 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
@@ -154,7 +164,12 @@ export function OnBoardingPage() {
         </View>
         <View style={[styles.side, styles.right]}>
           {onLast ? null : (
-            <Pressable accessibilityRole="button" accessibilityLabel="Next" onPress={() => moveTo(page + 1)} hitSlop={12}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              onPress={() => moveTo(page + 1)}
+              hitSlop={12}
+            >
               <FontAwesome6 name="arrow-right" size={22} color={theme.onSurface} />
             </Pressable>
           )}

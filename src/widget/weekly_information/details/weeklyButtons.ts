@@ -1,6 +1,11 @@
 import type { BannerModel } from '@/controller/model';
 
-export type WeeklyButton = { letter: 'A' | 'B' | 'C' | 'D' | 'E'; label: string; link: string | null; color: string };
+export type WeeklyButton = {
+  letter: 'A' | 'B' | 'C' | 'D' | 'E';
+  label: string;
+  link: string | null;
+  color: string;
+};
 
 const BUTTONS = [
   { letter: 'A', color: '#0D47A1' },
