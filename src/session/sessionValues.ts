@@ -7,10 +7,8 @@ type Listener = () => void;
 
 const values = new Map<SessionValueName, string>();
 const listeners = new Set<Listener>();
-let version = 0;
 
 function changed(): void {
-  version += 1;
   listeners.forEach((listener) => listener());
 }
 
@@ -45,11 +43,6 @@ export const sessionValues = {
   subscribe(listener: Listener): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
-  },
-
-  /** Changes with every change of any value, for subscribers that compare snapshots. */
-  version(): number {
-    return version;
   },
 
   /** Forgets every value (a new start, in tests). */

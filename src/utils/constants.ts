@@ -10,8 +10,6 @@ export const tovraprimaryColor = [
   { index: 7, name: 'Rose Quartz', color: 0xfff6cac9 },
 ] as const;
 
-export type PaletteEntry = (typeof tovraprimaryColor)[number];
-
 /** A 32-bit ARGB colour as a CSS colour text. */
 export function argbToCss(argb: number): string {
   const alpha = ((argb >>> 24) & 0xff) / 255;
