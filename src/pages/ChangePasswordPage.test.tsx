@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startRecordingServer } from '../../test/recordingServer';
 import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
@@ -32,7 +33,7 @@ beforeEach(() => {
 async function update(newPassword: string, confirmation: string) {
   await fireEvent.changeText(screen.getByLabelText('New Password'), newPassword);
   await fireEvent.changeText(screen.getByLabelText('Confirm New Password'), confirmation);
-  await fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+  await pressAndSettle(screen.getByRole('button', { name: 'UPDATE' }));
 }
 
 describe('ChangePasswordPage', () => {

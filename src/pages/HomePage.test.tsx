@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startRecordingServer } from '../../test/recordingServer';
 import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { testHost } from '../../test/settingsForTests';
 import { Text } from 'react-native';
@@ -226,7 +227,7 @@ describe('the birthday greeting', () => {
       await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(1000);
     });
-    await fireEvent.press(await screen.findByLabelText('Birthday greeting', { includeHiddenElements: true }));
+    await pressAndSettle(await screen.findByLabelText('Birthday greeting', { includeHiddenElements: true }));
     await waitFor(() =>
       expect(screen.queryByLabelText('Birthday greeting', { includeHiddenElements: true })).toBeNull(),
     );

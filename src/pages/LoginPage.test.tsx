@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startRecordingServer } from '../../test/recordingServer';
 import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { testHost } from '../../test/settingsForTests';
 import { LoginPage, SIGN_IN_FAILED_TEXT, WRONG_CREDENTIALS_TEXT } from './LoginPage';
@@ -43,7 +44,7 @@ beforeEach(() => {
 async function signIn(username: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('Username'), username);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await fireEvent.press(screen.getByRole('button', { name: 'SIGN IN' }));
+  await pressAndSettle(screen.getByRole('button', { name: 'SIGN IN' }));
 }
 
 describe('LoginPage', () => {

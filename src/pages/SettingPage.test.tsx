@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { platform } from '@/platform/platform';
 import type { FakeMail } from '@/platform/fakes';
@@ -38,7 +39,7 @@ describe('SettingPage', () => {
     void store.writeText('welcomePageSession', '1');
     const { routeNames } = await renderInStack({ Setting: SettingPage }, ['MainMenu', 'Setting']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    await pressAndSettle(screen.getByRole('button', { name: 'Log Out' }));
 
     expect(await screen.findByText('page Login')).toBeOnTheScreen();
     await waitFor(() => expect(routeNames()).toEqual(['Login']));
