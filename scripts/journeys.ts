@@ -4,8 +4,14 @@ import { exportWeb } from './exportWeb';
 
 const chromium = findChromium();
 if (!chromium) {
+  if (process.env.REQUIRE_JOURNEYS === '1') {
+    console.error(
+      "journeys required (REQUIRE_JOURNEYS=1) but no Chromium found; install Debian's chromium or set CHROMIUM_PATH",
+    );
+    process.exit(1);
+  }
   console.log("journeys skipped: no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
-  process.exit(process.env.REQUIRE_JOURNEYS === '1' ? 1 : 0);
+  process.exit(0);
 }
 
 exportWeb();
