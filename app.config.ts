@@ -64,7 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: settings.app.androidPackage,
       googleServicesFile: writeGoogleServices(settings),
       adaptiveIcon: {
-        backgroundColor: '#1B1B1F',
+        backgroundColor: '#B11116',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
