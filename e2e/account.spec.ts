@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, services, test } from './fixtures';
 
+test.beforeEach(() => services.withoutHomeDialogs());
+
 async function passIntroduction(page: Page) {
   await page.goto('/');
   await page.getByText('Skip').click();

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, services, test } from './fixtures';
 
 async function signIn(page: Page) {
+  // Only the first, signed-out home page goes without its dialogs: the popup is looked at once signed in.
+  await services.withoutHomeDialogs(1);
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();

@@ -9,6 +9,7 @@ const coreExchanges = async () =>
 test('a first start shows the introduction once, then the main menu on every later start', async ({
   page,
 }) => {
+  await services.withoutHomeDialogs();
   await page.goto('/');
   await expect(page.getByText('Welcome Home')).toBeVisible();
 
