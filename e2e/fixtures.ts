@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-export const APP_PORT = 8081;
+export const APP_PORT = 8089;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const ADMIN_URL = 'http://127.0.0.1:4099';
 
