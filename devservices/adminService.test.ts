@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { connect } from 'node:net';
-import { startForTest } from './testing';
+import { servicesForEachTest } from './testing';
 
-type Services = Awaited<ReturnType<typeof startForTest>>;
-let services: Services;
-
-beforeAll(async () => {
-  services = await startForTest();
-});
-afterAll(() => services.close());
-beforeEach(() => services.admin('/reset', { method: 'POST' }));
+const services = servicesForEachTest();
 
 const addFault = (fault: Record<string, unknown>) =>
   services.admin('/faults', { method: 'POST', json: fault });

@@ -1,16 +1,9 @@
 /** @jest-environment node */
 import { z } from 'zod';
-import { startForTest } from './testing';
+import { servicesForEachTest } from './testing';
 import type { ServiceName } from './settings';
 
-type Services = Awaited<ReturnType<typeof startForTest>>;
-let services: Services;
-
-beforeAll(async () => {
-  services = await startForTest();
-});
-afterAll(() => services.close());
-beforeEach(() => services.admin('/reset', { method: 'POST' }));
+const services = servicesForEachTest();
 
 const SUCCESS = { success: 1, messages: 'Your request has been processed successfully' };
 

@@ -1,14 +1,7 @@
 /** @jest-environment node */
-import { startForTest } from './testing';
+import { servicesForEachTest } from './testing';
 
-type Services = Awaited<ReturnType<typeof startForTest>>;
-let services: Services;
-
-beforeAll(async () => {
-  services = await startForTest();
-});
-afterAll(() => services.close());
-beforeEach(() => services.admin('/reset', { method: 'POST' }));
+const services = servicesForEachTest();
 
 const login = (username: string, password: string) =>
   services.call('core', '/core/access/login', { method: 'POST', form: { username, password } });

@@ -62,3 +62,29 @@ export async function startForTest(): Promise<RunningServices & { call: Call; ad
   const admin: AdminCall = (path, init) => call('admin', path, init);
   return { ...running, call, admin };
 }
+
+export type TestServices = Awaited<ReturnType<typeof startForTest>>;
+
+/**
+ * Starts the services for the test file that calls it, resets them to the seed before each test
+ * and closes them at the end. The returned object reaches the running instance once it is up.
+ */
+export function servicesForEachTest(): Pick<TestServices, 'call' | 'admin' | 'urls'> {
+  let running: TestServices | undefined;
+  const started = (): TestServices => {
+    if (!running) throw new Error('The services are used before they started');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startForTest();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => started().admin('/reset', { method: 'POST' }));
+  return {
+    call: (...args) => started().call(...args),
+    admin: (...args) => started().admin(...args),
+    get urls() {
+      return started().urls;
+    },
+  };
+}
