@@ -17,30 +17,26 @@ export function TitleBar({ title, onBack, onMenu }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-      {onMenu ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          onPress={onMenu}
-          style={styles.button}
-        >
-          <MaterialIcons name="menu" size={26} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
-      {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.button}
-        >
-          <MaterialIcons name="arrow-back" size={26} color="#FFFFFF" />
-        </Pressable>
-      ) : null}
+      {onMenu ? <BarButton label="Open menu" icon="menu" onPress={onMenu} /> : null}
+      {onBack ? <BarButton label="Back" icon="arrow-back" onPress={onBack} /> : null}
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
         {title}
       </Text>
     </View>
+  );
+}
+
+type BarButtonProps = {
+  label: string;
+  icon: 'menu' | 'arrow-back';
+  onPress: () => void;
+};
+
+function BarButton({ label, icon, onPress }: BarButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <MaterialIcons name={icon} size={26} color="#FFFFFF" />
+    </Pressable>
   );
 }
 
