@@ -4,8 +4,10 @@ import { parseSettings } from '@/settings/schema';
 /**
  * Each jest worker talks to services on a loopback address of its own, so test servers on the
  * fixed service ports never clash with each other or with a running instance of the local services.
+ * `TEST_LANE` (0 by default) moves a whole run to 127.0.<lane>.x, so two checkouts can test at once.
  */
-export const testHost = `127.0.0.${10 + Number(process.env.JEST_WORKER_ID ?? '1')}`;
+const lane = Number(process.env.TEST_LANE ?? '0');
+export const testHost = `127.0.${lane}.${10 + Number(process.env.JEST_WORKER_ID ?? '1')}`;
 
 const parsed = parseSettings(JSON.parse(JSON.stringify(local).replaceAll('127.0.0.1', testHost)));
 if (!parsed.ok) throw new Error(`settings/local.json is invalid:\n${parsed.problems.join('\n')}`);
