@@ -1,5 +1,6 @@
 import { getPreferences } from '@/session/preferences';
 import { argbToCss, tovraprimaryColor } from '@/utils/constants';
+import { contrastRatio, READABLE_CONTRAST } from '@/utils/contrast';
 
 export type ThemeMode = 'light' | 'dark';
 type Listener = () => void;
@@ -70,11 +71,88 @@ export class ThemeProvider {
   }
 }
 
+/**
+ * Named colours. Components take their colours from the theme or from these names, never from
+ * literals; the tables the product fixes (the palette, the Bible-version and banner buttons, the
+ * verse card) keep their own values beside their tables, named there.
+ */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  grey300: '#E0E0E0',
+  /** Picture boxes before their picture has loaded; inactive dots. */
+  grey400: '#BDBDBD',
+  /** Greyed items, hints, dividers, secondary text. */
+  grey500: '#9E9E9E',
+  /** Field outlines on the dark theme. */
+  grey600: '#757575',
+  /** The dark theme's page background. */
+  grey900: '#212121',
+  /** The dark theme's surfaces. */
+  grey950: '#121212',
+  /** The "LOG IN" item and error alerts. */
+  red700: '#D32F2F',
+  errorLight: '#B00020',
+  errorDark: '#CF6679',
+  amber800: '#F9A825',
+  green800: '#2E7D32',
+  /** Behind a dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** Behind an alert. */
+  scrimLight: 'rgba(0, 0, 0, 0.45)',
+  /** Behind a button that lies over a picture, so its white icon stays visible. */
+  iconBacking: 'rgba(0, 0, 0, 0.25)',
+} as const;
+
+/** The Material Design baseline schemes, whose values both themes keep. */
+const baseline = {
+  light: { primary: '#6200EE', secondary: '#03DAC6' },
+  dark: { primary: '#BB86FC', secondary: '#03DAC6' },
+} as const;
+
+/** Spacing steps (after Ignite's spacing scale): margins, paddings and gaps. */
+export const spacing = {
+  xxxs: 2,
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  xl: 32,
+  xxl: 48,
+} as const;
+
+/** Type sizes, smallest first. The two tab sizes (12 and 13) are fixed by the main menu. */
+export const fontSizes = {
+  caption: 12,
+  label: 13,
+  small: 14,
+  body: 15,
+  bodyLarge: 16,
+  heading: 18,
+  title: 20,
+  headline: 22,
+  display: 26,
+} as const;
+
+/**
+ * Text and icons drawn on an opaque `#RRGGBB` colour: white wherever white is readable on it
+ * (WCAG AA, 4.5:1), otherwise black. Pairs checked in contrast.test.ts: on the eight palette
+ * colours white stays on Red Eagle (7.1:1), Black (21:1), Classic Blue (8.4:1) and Very Peri
+ * (5.0:1); Greenery, Living Coral and Turquoise (white 2.5:1, black 8.4 to 8.5:1) and Rose Quartz
+ * (white 1.5:1, black 14.2:1) take black. Of the alert colours, amber takes black (white 2.0:1).
+ */
+export function inkOn(background: string): string {
+  return contrastRatio(colors.white, background) >= READABLE_CONTRAST ? colors.white : colors.black;
+}
+
 export type TovraTheme = {
   dark: boolean;
   fontFamily: string | undefined;
   /** The member's colour, in which pages draw their bars and buttons. */
   primary: string;
+  /** Text and icons on the member's colour. */
+  onPrimary: string;
   background: string;
   icon: string;
   schemePrimary: string;
@@ -90,36 +168,40 @@ export type TovraTheme = {
 /** The light and dark themes built around one primary colour. */
 export function tovraTheme(primaryColor: number, fontFamily?: string) {
   const primary = argbToCss(primaryColor);
+  // The colour's own alpha is left out: what lies beneath a bar is not known here.
+  const onPrimary = inkOn(argbToCss((primaryColor | 0xff000000) >>> 0));
   return {
     lightTheme: (): TovraTheme => ({
       dark: false,
       fontFamily,
       primary,
-      background: '#FFFFFF',
-      icon: '#000000',
-      schemePrimary: '#6200EE',
-      onSchemePrimary: '#FFFFFF',
-      secondary: '#03DAC6',
-      onSecondary: '#000000',
-      error: '#B00020',
-      onError: '#FFFFFF',
-      surface: '#FFFFFF',
-      onSurface: '#000000',
+      onPrimary,
+      background: colors.white,
+      icon: colors.black,
+      schemePrimary: baseline.light.primary,
+      onSchemePrimary: colors.white,
+      secondary: baseline.light.secondary,
+      onSecondary: colors.black,
+      error: colors.errorLight,
+      onError: colors.white,
+      surface: colors.white,
+      onSurface: colors.black,
     }),
     darkTheme: (): TovraTheme => ({
       dark: true,
       fontFamily,
       primary,
-      background: '#212121',
-      icon: '#FFFFFF',
-      schemePrimary: '#BB86FC',
-      onSchemePrimary: '#000000',
-      secondary: '#03DAC6',
-      onSecondary: '#000000',
-      error: '#CF6679',
-      onError: '#000000',
-      surface: '#121212',
-      onSurface: '#FFFFFF',
+      onPrimary,
+      background: colors.grey900,
+      icon: colors.white,
+      schemePrimary: baseline.dark.primary,
+      onSchemePrimary: colors.black,
+      secondary: baseline.dark.secondary,
+      onSecondary: colors.black,
+      error: colors.errorDark,
+      onError: colors.black,
+      surface: colors.grey950,
+      onSurface: colors.white,
     }),
   };
 }
