@@ -34,13 +34,11 @@ export async function getMemberUser(): Promise<void> {
       }
     }
     const status = await fetchMemberStatus(memberId);
-    void store.writeText('memberStatusSession', status);
-    sessionValues.set('memberStatusSession', status);
+    void store.keep('memberStatusSession', status);
   } catch {
     return;
   }
-  void store.writeText('welcomePageSession', '1');
-  sessionValues.set('welcomePageSession', '1');
+  void store.keep('welcomePageSession', '1');
 }
 
 type Segment = 1 | 2 | 3 | 4 | 5;

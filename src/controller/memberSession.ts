@@ -10,13 +10,8 @@ import type { MemberRecord } from './model';
  */
 export function takeMemberIdentity(store: PreferencesStore, record: MemberRecord): void {
   const tovraId = memberText(record, 'tovra_id');
-  const stored = {
-    memberNameSession: memberText(record, 'name'),
-    memberNIJSession: memberText(record, 'nij'),
-    memberPhotoURLSession: profilePhoto(tovraId, memberText(record, 'photo_url')),
-  };
-  for (const [key, value] of Object.entries(stored) as [keyof typeof stored, string][]) {
-    void store.writeText(key, value);
-  }
-  sessionValues.setMany({ ...stored, memberTOVRASession: tovraId });
+  void store.keep('memberNameSession', memberText(record, 'name'));
+  void store.keep('memberNIJSession', memberText(record, 'nij'));
+  void store.keep('memberPhotoURLSession', profilePhoto(tovraId, memberText(record, 'photo_url')));
+  sessionValues.set('memberTOVRASession', tovraId);
 }

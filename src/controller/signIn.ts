@@ -39,16 +39,10 @@ export async function postLogin(username: string, password: string): Promise<Sig
   const tovraId = textOf(account.tovra_id);
   const authCode = textOf(account.auth_code);
   const token = textOf(account.token);
-  void store.writeText('memberIDSession', memberId);
-  void store.writeText('memberTOVRASession', tovraId);
-  void store.writeText('memberAuthCodeSession', authCode);
-  void store.writeText('tokenIDSession', token);
-  sessionValues.setMany({
-    tokenIDSession: token,
-    memberAuthCodeSession: authCode,
-    memberTOVRASession: tovraId,
-    memberIDSession: memberId,
-  });
+  void store.keep('memberIDSession', memberId);
+  void store.keep('memberTOVRASession', tovraId);
+  void store.keep('memberAuthCodeSession', authCode);
+  void store.keep('tokenIDSession', token);
 
   const resetData = account.reset_data;
   if (resetData === undefined || resetData === null) {
@@ -80,8 +74,7 @@ export async function postLogin(username: string, password: string): Promise<Sig
   await registerMemberToken(memberId, pushToken);
 
   const status = await fetchMemberStatus(memberId);
-  void store.writeText('memberStatusSession', status);
-  sessionValues.set('memberStatusSession', status);
+  void store.keep('memberStatusSession', status);
 
   const deviceInfo = deviceInfoText(await platform().device.read());
   sessionValues.set('deviceInfo', deviceInfo);

@@ -6,7 +6,7 @@ import { sessionValues } from '@/session/sessionValues';
 import { startRecordingServer } from '../../test/recordingServer';
 import type { RecordedRequest, RecordingServer, Reply, Route } from '../../test/recordingServer';
 import { testHost } from '../../test/settingsForTests';
-import { getToken, initPush, main, restoreSessionValues } from './startup';
+import { getToken, initPush, main, RESTORED_SESSION_KEYS, restoreSessionValues } from './startup';
 
 const fakes = () => platform() as unknown as FakePlatform;
 
@@ -117,6 +117,22 @@ describe('session restore', () => {
     await restoreSessionValues();
     await getToken().catch(() => undefined);
     expect(requests.map(summary)).toEqual(expected);
+  });
+
+  it('loads the stored values in the fixed order', () => {
+    expect(RESTORED_SESSION_KEYS).toEqual([
+      'welcomePageSession',
+      'tokenIDSession',
+      'memberAuthCodeSession',
+      'memberIDSession',
+      'memberTOVRASession',
+      'memberNIJSession',
+      'memberNameSession',
+      'memberPhotoURLSession',
+      'themeColorSession',
+      'fCMTokenSession',
+      'darkmodeSession',
+    ]);
   });
 
   it('sends forms and the last-activity JSON with their headers and nothing else', async () => {

@@ -13,24 +13,13 @@ import type { Platform } from '@/platform/ports';
 import { HiveCache } from '@/provider/cache_provider';
 import { settings } from '@/settings/settings';
 import { invalidateSession } from '@/session/clearing';
-import { NULL_TEXT } from '@/session/keys';
+import { keysWhere, NULL_TEXT } from '@/session/keys';
 import type { SessionKey } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 
 /** The session values the restore loads from the store, in the order it loads them. */
-export const RESTORED_SESSION_KEYS = [
-  'welcomePageSession',
-  'tokenIDSession',
-  'memberAuthCodeSession',
-  'memberIDSession',
-  'memberTOVRASession',
-  'memberNIJSession',
-  'memberNameSession',
-  'memberPhotoURLSession',
-  'themeColorSession',
-  'fCMTokenSession',
-] as const satisfies readonly SessionKey[];
+export const RESTORED_SESSION_KEYS = keysWhere({ restored: true });
 
 /**
  * Push is set up first. When the push service, the permission prompt or the token fails, the app
@@ -63,9 +52,7 @@ export async function restoreSessionValues(): Promise<void> {
   const store = await getPreferences();
   await store.writeFlag('memberThemeMode', true);
   await store.writeText('darkmodeSession', 'true');
-  // The tab bar draws its unselected tabs from the dark-mode flag; it is loaded with the rest so
-  // the very first display matches the dark theme stored just above.
-  sessionValues.loadFrom(store, [...RESTORED_SESSION_KEYS, 'darkmodeSession']);
+  sessionValues.loadFrom(store, RESTORED_SESSION_KEYS);
 }
 
 const current = (name: SessionKey): string => sessionValues.get(name) ?? NULL_TEXT;

@@ -1,50 +1,34 @@
-import type { SessionKey, TextKey } from './keys';
+import { keysWhere } from './keys';
+import type { PreferenceKey, SessionKey } from './keys';
 import type { PreferencesStore } from './preferences';
 import { sessionValues } from './sessionValues';
 
 /** Keys removed when the session ends at start-up; the stored member name is kept. */
-export const INVALIDATION_REMOVED_KEYS = [
-  'tokenIDSession',
-  'memberAuthCodeSession',
-  'memberIDSession',
-  'memberTOVRASession',
-  'memberNIJSession',
-  'memberPhotoURLSession',
-  'themeColorSession',
-  'memberStatusSession',
-] as const satisfies readonly TextKey[];
+export const INVALIDATION_REMOVED_KEYS = keysWhere({ invalidation: { removed: true } });
+export const INVALIDATION_EMPTIED_VALUES = keysWhere({ invalidation: { emptied: true } });
 
 /** Log-out also forgets the welcome flag, so the next start shows the introduction again. */
-export const LOGOUT_REMOVED_KEYS = [
-  'welcomePageSession',
-  ...INVALIDATION_REMOVED_KEYS,
-] as const satisfies readonly TextKey[];
+export const LOGOUT_REMOVED_KEYS = keysWhere({ logOut: { removed: true } });
+export const LOGOUT_EMPTIED_VALUES = keysWhere({ logOut: { emptied: true } });
 
-/** Session values emptied by both invalidation and log-out. */
-export const EMPTIED_SESSION_VALUES = [
-  'memberStatusSession',
-  'tokenIDSession',
-  'memberAuthCodeSession',
-  'memberIDSession',
-  'memberTOVRASession',
-  'memberNIJSession',
-  'memberNameSession',
-  'memberPhotoURLSession',
-] as const satisfies readonly SessionKey[];
-
-function endSession(store: PreferencesStore, removed: readonly TextKey[]): Promise<void> {
+function endSession(
+  store: PreferencesStore,
+  removed: readonly PreferenceKey[],
+  // Only a session value can be emptied: a row that empties a key it does not mirror fails here.
+  emptied: readonly SessionKey[],
+): Promise<void> {
   const writes = removed.map((key) => store.remove(key));
-  sessionValues.setMany(Object.fromEntries(EMPTIED_SESSION_VALUES.map((name) => [name, ''])));
+  sessionValues.setMany(Object.fromEntries(emptied.map((name) => [name, ''])));
   return Promise.all(writes).then(() => undefined);
 }
 
 /** The session check at start-up found the session no longer valid. */
 export function invalidateSession(store: PreferencesStore): Promise<void> {
-  return endSession(store, INVALIDATION_REMOVED_KEYS);
+  return endSession(store, INVALIDATION_REMOVED_KEYS, INVALIDATION_EMPTIED_VALUES);
 }
 
 export function logOutSession(store: PreferencesStore): Promise<void> {
-  return endSession(store, LOGOUT_REMOVED_KEYS);
+  return endSession(store, LOGOUT_REMOVED_KEYS, LOGOUT_EMPTIED_VALUES);
 }
 
 /** After a password change every key goes; the in-memory values stay until the next sign-in. */

@@ -1,59 +1,118 @@
-/** Every preference key the app uses; the session values carry the same names. */
-export const TEXT_KEYS = [
-  'welcomePageSession',
-  'tokenIDSession',
-  'memberAuthCodeSession',
-  'memberIDSession',
-  'memberTOVRASession',
-  'memberNIJSession',
-  'memberNameSession',
-  'memberPhotoURLSession',
-  'memberStatusSession',
-  'memberIDEncodeSession',
-  'themeColorSession',
-  'darkmodeSession',
-  'fCMTokenSession',
-  'firstProfileUpdateSession',
-  'firstLoginSession',
-  'firstActivitySession',
-  'lastActivitySession',
-  'lastResetPassSession',
-  'bannerPopupSession',
-  'bannerSpecialSession',
-] as const;
+/** What one end of a session does to a key: removes it from the store, empties its session value. */
+type Ending = { readonly removed: boolean; readonly emptied: boolean };
 
-export type TextKey = (typeof TEXT_KEYS)[number];
-export type FlagKey = 'memberThemeMode';
-export type IntegerKey = 'memberPrimaryColor';
-export type PreferenceKey = TextKey | FlagKey | IntegerKey;
+const KEPT = { removed: false, emptied: false } as const;
+const REMOVED = { removed: true, emptied: false } as const;
+const EMPTIED = { removed: false, emptied: true } as const;
+const REMOVED_AND_EMPTIED = { removed: true, emptied: true } as const;
 
-/** Credentials live only in the protected credential store, never in the plain preferences. */
-export const CREDENTIAL_KEYS = ['tokenIDSession', 'memberAuthCodeSession'] as const;
-export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
+type KeyRule = {
+  readonly kind: 'text' | 'flag' | 'integer';
+  /** Kept in the protected credential store, never in the plain preferences. */
+  readonly credential: boolean;
+  /** Mirrored by the process-wide session value of the same name. */
+  readonly mirrored: boolean;
+  /** Loaded into its session value by the restore at every start, before the root is shown. */
+  readonly restored: boolean;
+  /** The session check at start-up found the session no longer valid. */
+  readonly invalidation: Ending;
+  readonly logOut: Ending;
+};
+
+/** A text key of no session's concern: no credential, not in memory, kept by both ends. */
+const DEFAULTS = {
+  kind: 'text',
+  credential: false,
+  mirrored: false,
+  restored: false,
+  invalidation: KEPT,
+  logOut: KEPT,
+} as const;
+
+const MEMBER = {
+  ...DEFAULTS,
+  mirrored: true,
+  restored: true,
+  invalidation: REMOVED_AND_EMPTIED,
+  logOut: REMOVED_AND_EMPTIED,
+} as const;
+
+/**
+ * Every key the app keeps in the preferences store, and what happens to it. The lists that the
+ * restore and the ends of a session work through are taken from this table in its order, so the
+ * order of the rows is the order in which keys are loaded and removed.
+ */
+export const STORED_KEYS = {
+  // Removed at log-out only, so the next start after it shows the introduction again.
+  welcomePageSession: { ...DEFAULTS, mirrored: true, restored: true, logOut: REMOVED },
+  tokenIDSession: { ...MEMBER, credential: true },
+  memberAuthCodeSession: { ...MEMBER, credential: true },
+  memberIDSession: MEMBER,
+  memberTOVRASession: MEMBER,
+  memberNIJSession: MEMBER,
+  // The stored name outlives a session's end; only a password change clears it.
+  memberNameSession: { ...MEMBER, invalidation: EMPTIED, logOut: EMPTIED },
+  memberPhotoURLSession: MEMBER,
+  themeColorSession: { ...DEFAULTS, mirrored: true, restored: true, invalidation: REMOVED, logOut: REMOVED },
+  // Loaded by the home page, not at start.
+  memberStatusSession: { ...MEMBER, restored: false },
+  memberIDEncodeSession: { ...DEFAULTS, mirrored: true },
+  fCMTokenSession: { ...DEFAULTS, mirrored: true, restored: true },
+  // The tab bar draws its unselected tabs from the dark-mode flag; loading it at start makes the
+  // very first display match the dark theme the restore stores just before.
+  darkmodeSession: { ...DEFAULTS, mirrored: true, restored: true },
+  firstProfileUpdateSession: DEFAULTS,
+  firstLoginSession: DEFAULTS,
+  firstActivitySession: DEFAULTS,
+  lastActivitySession: DEFAULTS,
+  lastResetPassSession: DEFAULTS,
+  bannerPopupSession: { ...DEFAULTS, mirrored: true },
+  bannerSpecialSession: DEFAULTS,
+  memberThemeMode: { ...DEFAULTS, kind: 'flag' },
+  memberPrimaryColor: { ...DEFAULTS, kind: 'integer' },
+} as const satisfies Record<string, KeyRule>;
+
+export type PreferenceKey = keyof typeof STORED_KEYS;
+
+/** A condition on the table's columns; an ending's fields may be asked for one by one. */
+type KeyPattern = {
+  readonly [Column in keyof KeyRule]?: KeyRule[Column] extends Ending ? Partial<Ending> : KeyRule[Column];
+};
+
+/** The keys whose row meets the pattern. */
+export type KeysWhere<P extends KeyPattern> = {
+  [K in PreferenceKey]: (typeof STORED_KEYS)[K] extends P ? K : never;
+}[PreferenceKey];
+
+export type TextKey = KeysWhere<{ kind: 'text' }>;
+export type FlagKey = KeysWhere<{ kind: 'flag' }>;
+export type IntegerKey = KeysWhere<{ kind: 'integer' }>;
+export type CredentialKey = KeysWhere<{ credential: true }>;
+/** Keys mirrored by an in-memory session value of the same name. */
+export type SessionKey = KeysWhere<{ mirrored: true }>;
+
+function meets(rule: KeyRule, pattern: KeyPattern): boolean {
+  return Object.entries(pattern).every(([column, wanted]) => {
+    const held: unknown = rule[column as keyof KeyRule];
+    if (typeof wanted !== 'object') return held === wanted;
+    return Object.entries(wanted).every(
+      ([field, value]) => (held as Ending)[field as keyof Ending] === value,
+    );
+  });
+}
+
+/** The keys whose row meets the pattern, in the table's order. */
+export function keysWhere<const P extends KeyPattern>(pattern: P): readonly KeysWhere<P>[] {
+  return (Object.keys(STORED_KEYS) as PreferenceKey[]).filter((key) =>
+    meets(STORED_KEYS[key], pattern),
+  ) as KeysWhere<P>[];
+}
+
+export const CREDENTIAL_KEYS = keysWhere({ credential: true });
 
 export function isCredentialKey(key: string): key is CredentialKey {
   return (CREDENTIAL_KEYS as readonly string[]).includes(key);
 }
-
-/** Keys mirrored by an in-memory session value of the same name. */
-export const SESSION_KEYS = [
-  'welcomePageSession',
-  'tokenIDSession',
-  'memberAuthCodeSession',
-  'memberIDSession',
-  'memberTOVRASession',
-  'memberNameSession',
-  'memberNIJSession',
-  'memberPhotoURLSession',
-  'memberStatusSession',
-  'memberIDEncodeSession',
-  'themeColorSession',
-  'darkmodeSession',
-  'bannerPopupSession',
-  'fCMTokenSession',
-] as const satisfies readonly TextKey[];
-
-export type SessionKey = (typeof SESSION_KEYS)[number];
 
 /** Process-wide values without a preference key. */
 export const PROCESS_VALUES = [

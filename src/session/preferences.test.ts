@@ -3,7 +3,10 @@ import type { FakePlatform } from '@/platform/fakes';
 import { getPreferences, resetPreferencesForTests } from './preferences';
 import { clearAllPreferences, invalidateSession, logOutSession } from './clearing';
 import { sessionValues } from './sessionValues';
-import { SESSION_KEYS, TEXT_KEYS } from './keys';
+import { keysWhere } from './keys';
+
+const TEXT_KEYS = keysWhere({ kind: 'text' });
+const SESSION_KEYS = keysWhere({ mirrored: true });
 
 const fakes = () => platform() as unknown as FakePlatform;
 
@@ -46,6 +49,19 @@ describe('preferences store', () => {
     resetPreferencesForTests();
     const reloaded = await getPreferences();
     expect(reloaded.readText('tokenIDSession')).toBe('secret-token');
+  });
+
+  it('keep stores the value before it wakes the readers of the session value', async () => {
+    const store = await getPreferences();
+    const seen: string[] = [];
+    const stop = sessionValues.subscribe(() => seen.push(store.readText('memberAuthCodeSession')));
+    void store.keep('memberAuthCodeSession', 'AC1');
+    stop();
+    expect(seen).toEqual(['AC1']);
+    expect(sessionValues.get('memberAuthCodeSession')).toBe('AC1');
+    await store.flushed();
+    expect(Object.fromEntries(fakes().credentials.data)).toEqual({ memberAuthCodeSession: 'AC1' });
+    expect(fakes().preferences.data.size).toBe(0);
   });
 
   it('a failed disk write does not stop the writes after it', async () => {
@@ -104,6 +120,24 @@ describe('ending a session', () => {
     for (const name of emptied) expect(sessionValues.get(name as 'memberIDSession')).toBe('');
     expect(sessionValues.get('welcomePageSession')).toBe('welcomePageSession-value');
     expect(fakes().credentials.data.size).toBe(0);
+  });
+
+  it.each([
+    ['invalidation', invalidateSession, removedByInvalidation],
+    ['log-out', logOutSession, ['welcomePageSession', ...removedByInvalidation]],
+  ])('%s removes its keys from the disk in the fixed order', async (_name, end, removed) => {
+    const store = await signedInStore();
+    const order: string[] = [];
+    const { preferences, credentials } = fakes();
+    for (const port of [preferences, credentials]) {
+      const remove = port.remove.bind(port);
+      jest.spyOn(port, 'remove').mockImplementation((key) => {
+        order.push(key);
+        return remove(key);
+      });
+    }
+    await end(store);
+    expect(order).toEqual(removed);
   });
 
   it('a password change clears every key, credentials included, and keeps the values in memory', async () => {

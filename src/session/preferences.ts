@@ -1,7 +1,8 @@
 import { platform } from '@/platform/platform';
 import type { StoredValue } from '@/platform/ports';
 import { CREDENTIAL_KEYS, isCredentialKey, NULL_TEXT } from './keys';
-import type { FlagKey, IntegerKey, PreferenceKey, TextKey } from './keys';
+import type { FlagKey, IntegerKey, PreferenceKey, SessionKey, TextKey } from './keys';
+import { sessionValues } from './sessionValues';
 
 /**
  * The preferences store with its in-memory copy: a write is visible to every later read at once
@@ -52,6 +53,16 @@ export class PreferencesStore {
 
   writeInteger(key: IntegerKey, value: number): Promise<void> {
     return this.write(key, Math.trunc(value));
+  }
+
+  /**
+   * Stores a value and then sets the session value of the same name, so whoever the change wakes
+   * already reads the new value from the store. Resolves when the write has reached the disk.
+   */
+  keep(key: SessionKey, value: string): Promise<void> {
+    const written = this.writeText(key, value);
+    sessionValues.set(key, value);
+    return written;
   }
 
   remove(key: PreferenceKey): Promise<void> {

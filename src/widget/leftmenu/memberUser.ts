@@ -21,7 +21,5 @@ export async function getMemberUser(): Promise<void> {
   const data = answer.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
   const code = textOf(data.code);
-  const store = await getPreferences();
-  void store.writeText('memberIDEncodeSession', code);
-  sessionValues.set('memberIDEncodeSession', code);
+  void (await getPreferences()).keep('memberIDEncodeSession', code);
 }
