@@ -19,6 +19,7 @@ export async function renderInStack(pages: Partial<Record<PageName, ComponentTyp
     'ChangePassword',
     'FirstProfile',
     'MyProfile',
+    'ProfileCG',
     'Setting',
     'CGSM',
     'AboutUs',

@@ -13,9 +13,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-notifications', () => ({}));
+// A host element of its own type, so a test can find the web view and read what it was given
+// (test/webView.ts).
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View, default: View };
+  const { createElement } = require('react');
+  function WebView(props: object) {
+    return createElement('RNCWebView', props);
+  }
+  return { WebView, default: WebView };
 });
 jest.mock('@/settings/settings', () => require('./settingsForTests'));
 

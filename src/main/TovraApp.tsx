@@ -13,6 +13,7 @@ import { ChangePasswordPage } from '@/pages/ChangePasswordPage';
 import { SettingPage } from '@/pages/SettingPage';
 import { FirstProfilePage } from '@/pages/profilePage/FirstProfilePage';
 import { MyProfilePage } from '@/pages/profilePage/MyProfilePage';
+import { ProfileCGPage } from '@/pages/profilePage/ProfileCGPage';
 import { CGSMPage } from '@/left_menu/cgsm/CGSMPage';
 import { AboutUsPage } from '@/pages/AboutUsPage';
 import { PrivacyPolicyPage } from '@/pages/PrivacyPolicyPage';
@@ -73,6 +74,7 @@ export function TovraApp() {
           <Stack.Screen name="ChangePassword" component={ChangePasswordPage} />
           <Stack.Screen name="FirstProfile" component={FirstProfilePage} />
           <Stack.Screen name="MyProfile" component={MyProfilePage} />
+          <Stack.Screen name="ProfileCG" component={ProfileCGPage} />
           <Stack.Screen name="Setting" component={SettingPage} />
           <Stack.Screen name="CGSM" component={CGSMPage} />
           <Stack.Screen name="AboutUs" component={AboutUsPage} />

@@ -11,6 +11,7 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   FirstProfile: undefined;
   MyProfile: undefined;
+  ProfileCG: undefined;
   Setting: undefined;
   CGSM: undefined;
   AboutUs: undefined;
