@@ -1,12 +1,17 @@
 import { platform } from '@/platform/platform';
 
 const OPENABLE_SCHEMES = new Set(['https', 'http', 'mailto', 'tel']);
+// eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
+const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
 
 /**
  * Only web, mail and phone addresses are handed to other apps: links come from content records,
  * and a `javascript:`, `intent:` or `file:` address must not be opened on the member's behalf.
+ * Padding and control characters are refused too, since an opener that strips them would see
+ * another address than the one checked here.
  */
 function hasOpenableScheme(address: string): boolean {
+  if (address !== address.trim() || CONTROL_CHARACTER.test(address)) return false;
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
   return match?.[1] !== undefined && OPENABLE_SCHEMES.has(match[1].toLowerCase());
 }
@@ -23,4 +28,15 @@ export async function launchURL(address: string): Promise<void> {
 /** Callers that show nothing when a link cannot be opened. */
 export function openLink(address: string): void {
   launchURL(address).catch(() => undefined);
+}
+
+/**
+ * Hands an allowed address straight to the opener, without first asking whether an app can take
+ * it; a refusal or a failure to open shows nothing.
+ */
+export function openLinkUnasked(address: string): void {
+  if (!hasOpenableScheme(address)) return;
+  platform()
+    .links.open(address)
+    .catch(() => undefined);
 }
