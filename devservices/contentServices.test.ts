@@ -228,4 +228,28 @@ describe('pictures and pages', () => {
     const page = await services.call(service, `${path}?auth_code=${auth_code}`);
     expect(page.bytes.toString()).toContain('Member: Ruth Wijaya');
   });
+
+  it.each([
+    ['connect-group finder', 'web', '/connectgroup/', 'Read the Bible', 'bible'],
+    ['Bible site', 'bible', '/', 'Find a connect group', 'web'],
+  ] as const)('the %s links to the video site, its short link and the other site', async (...row) => {
+    const [, service, path, otherText, other] = row;
+    const page = await services.call(service, path);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    const links = [...page.bytes.toString().matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g)].map((m) => [
+      m[2],
+      m[1],
+    ]);
+    expect(links).toEqual([
+      ['Watch on the video site', expect.stringMatching(/^https:\/\/www\.youtube\.com\/watch\?v=/)],
+      ['Watch by short link', expect.stringMatching(/^https:\/\/youtu\.be\//)],
+      [otherText, expect.stringContaining(services.urls[other])],
+    ]);
+  });
+
+  it('the member connect-group page says which member id it was given', async () => {
+    const page = (await services.call('cgReport', '/mycg.php?auth_code=1002')).bytes.toString();
+    expect(page).toContain('Member: Maria Kusuma');
+    expect(page).toContain('member id: 1002');
+  });
 });

@@ -11,9 +11,9 @@ import { errorBody, json, JSON_TYPE, Refusal } from './http';
 import { PictureCache } from './png';
 import { RequestLog } from './requestLog';
 import type { PortMap, ServiceName } from './settings';
-import { readPortMap, SERVICE_NAMES } from './settings';
+import { readPortMap, readVideoSite, SERVICE_NAMES } from './settings';
 import { loadSeed, Store } from './store';
-import type { WebService } from './webServices';
+import type { Sites, WebService } from './webServices';
 import { handleWeb } from './webServices';
 
 const DEFAULT_HOST = '127.0.0.1';
@@ -90,12 +90,13 @@ async function route(
   peer: Peer,
   request: ServiceRequest,
   pictures: PictureCache,
+  sites: Sites,
 ): Promise<Answer | null> {
   if (service === 'core') return handleCore(peer.store, request);
   if ((CONTENT_SERVICES as readonly string[]).includes(service)) {
     return handleContent(service as ContentService, peer.store, request);
   }
-  return handleWeb(service as WebService, peer.store, request, pictures);
+  return handleWeb(service as WebService, peer.store, request, pictures, sites);
 }
 
 export async function startServices(options: StartOptions = {}): Promise<RunningServices> {
@@ -117,6 +118,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     urls,
   };
   const pictures = new PictureCache();
+  const sites: Sites = { urls, video: readVideoSite(options.settingsPath) };
   const timers = new Set<NodeJS.Timeout>();
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -169,7 +171,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
           body,
         };
         answer =
-          (await route(service, peer, request, pictures)) ??
+          (await route(service, peer, request, pictures, sites)) ??
           json(404, errorBody(`no ${method} ${url.pathname} here`));
       } catch (error) {
         if (error instanceof Refusal) {

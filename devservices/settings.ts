@@ -72,3 +72,17 @@ export function readPortMap(settingsPath: string = DEFAULT_SETTINGS_PATH): PortM
   }
   return ports as PortMap;
 }
+
+/** The video site's addresses, so the local web pages link to exactly what the app's rule sees. */
+export type VideoSite = { mainHostPrefix: string; shortLinkPrefix: string };
+
+export function readVideoSite(settingsPath: string = DEFAULT_SETTINGS_PATH): VideoSite {
+  const parsed: unknown = JSON.parse(readFileSync(settingsPath, 'utf8'));
+  const video = typeof parsed === 'object' && parsed !== null && 'video' in parsed ? parsed.video : null;
+  const table = (typeof video === 'object' && video !== null ? video : {}) as Record<string, unknown>;
+  const { mainHostPrefix, shortLinkPrefix } = table;
+  if (typeof mainHostPrefix !== 'string' || typeof shortLinkPrefix !== 'string') {
+    throw new Error(`video.mainHostPrefix and video.shortLinkPrefix are missing from ${settingsPath}`);
+  }
+  return { mainHostPrefix, shortLinkPrefix };
+}

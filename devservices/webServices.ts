@@ -3,6 +3,7 @@ import type { Answer, ServiceRequest } from './http';
 import { html, json, png, Refusal, segmentsAfter } from './http';
 import type { PictureCache } from './png';
 import { sizeForName } from './png';
+import type { ServiceName, VideoSite } from './settings';
 import type { Account, Store } from './store';
 
 export type WebService = 'encode' | 'web' | 'asset' | 'cgReport' | 'ministry' | 'training' | 'bible';
@@ -14,8 +15,16 @@ export function encodeMemberId(memberId: string): string {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, lines: string[]): Answer {
-  const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n');
+/** Where the local web pages link to: the services as they listen, and the video site. */
+export type Sites = { urls: Record<ServiceName, string>; video: VideoSite };
+
+type Link = { text: string; href: string };
+
+function page(title: string, lines: string[], links: Link[] = []): Answer {
+  const body = [
+    ...lines.map((line) => `<p>${escapeHtml(line)}</p>`),
+    ...links.map((link) => `<p><a href="${escapeHtml(link.href)}">${escapeHtml(link.text)}</a></p>`),
+  ].join('\n');
   return html(
     200,
     `<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
@@ -47,15 +56,45 @@ function memberPage(store: Store, request: ServiceRequest, title: string, kind: 
   return page(title, [whose, `${kind}: ${code}`]);
 }
 
+/**
+ * The finder and the Bible site each link to a video on the video site's main host (which the
+ * app's web view refuses), to the same video as a short link and to the other site (both followed).
+ */
+function videoLinks(video: VideoSite, id: string): Link[] {
+  return [
+    { text: 'Watch on the video site', href: `${video.mainHostPrefix}watch?v=${id}` },
+    { text: 'Watch by short link', href: `${video.shortLinkPrefix}${id}` },
+  ];
+}
+
+function connectGroupFinder(sites: Sites): Answer {
+  return page(
+    'Find a Connect Group',
+    ['Grace Harbour', 'Harbour East: Tuesdays 19:30', 'Harbour South: Thursdays 19:00'],
+    [...videoLinks(sites.video, 'ghCG0001'), { text: 'Read the Bible', href: `${sites.urls.bible}/` }],
+  );
+}
+
+function bibleSite(sites: Sites): Answer {
+  return page(
+    'Bible',
+    ['In the beginning God created the heaven and the earth.'],
+    [
+      ...videoLinks(sites.video, 'ghGen0001'),
+      { text: 'Find a connect group', href: `${sites.urls.web}/connectgroup/` },
+    ],
+  );
+}
+
 const WEB_PAGES: Record<string, string> = {
   '/forgot-password-tovra/': 'Forgot Password',
-  '/connectgroup/': 'Find a Connect Group',
   '/devotion_playlist.php': 'Devotion Playlist',
   '/following_jesus_playlist.php': 'Following Jesus Playlist',
 };
 
-function webHost(store: Store, request: ServiceRequest, pictures: PictureCache): Answer | null {
+function webHost(store: Store, request: ServiceRequest, pictures: PictureCache, sites: Sites): Answer | null {
   const { path } = request;
+  if (path === '/connectgroup/') return connectGroupFinder(sites);
   const title = WEB_PAGES[path];
   if (title) return page(title, ['Grace Harbour']);
   if (path === '/membership/index.php')
@@ -114,13 +153,14 @@ export function handleWeb(
   store: Store,
   request: ServiceRequest,
   pictures: PictureCache,
+  sites: Sites,
 ): Answer | null {
   if (request.method !== 'GET') return null;
   switch (service) {
     case 'encode':
       return encode(request);
     case 'web':
-      return webHost(store, request, pictures);
+      return webHost(store, request, pictures, sites);
     case 'asset':
       return assetHost(store, request, pictures);
     case 'cgReport':
@@ -136,8 +176,6 @@ export function handleWeb(
         ? memberPage(store, request, 'Training Centre', 'authorisation code')
         : null;
     case 'bible':
-      return request.path === '/'
-        ? page('Bible', ['In the beginning God created the heaven and the earth.'])
-        : null;
+      return request.path === '/' ? bibleSite(sites) : null;
   }
 }

@@ -1,5 +1,7 @@
+import { contentEndpoints } from './endpoints';
 import { send, ServiceError, isJsonObject } from './http';
 import type { JsonObject, JsonValue } from './http';
+import { CGSMModel } from './model';
 
 /** The named list fetches must answer within this time. */
 export const NAMED_FETCH_LIMIT_MS = 60_000;
@@ -48,4 +50,9 @@ export async function fetchRecords<T>(
   } catch {
     return [];
   }
+}
+
+/** The published sharing material, in the service's order; an empty list stands for every failure. */
+export function fetchCGSM(options: Pick<NamedFetchOptions, 'timeoutMs'> = {}): Promise<CGSMModel[]> {
+  return fetchRecords(contentEndpoints.cgsm(), CGSMModel.fromJson, options);
 }

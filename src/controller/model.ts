@@ -113,3 +113,25 @@ const bannerBdayShape = {
 /** One birthday greeting. */
 export const BannerBdayModel = defineStrictRecord('BannerBdayModel', bannerBdayShape);
 export type BannerBdayModel = StrictRecordOf<typeof bannerBdayShape>;
+
+const cgsmShape = {
+  id: integer,
+  title: text,
+  month: text,
+  year: integer,
+  link: text,
+  cover: text,
+  publishDate: text,
+};
+const cgsmElement = defineStrictRecord('CGSMModel', cgsmShape);
+
+/** One published sharing material, as its card shows it. */
+export type CGSMModel = Pick<StrictRecordOf<typeof cgsmShape>, 'title' | 'link' | 'cover' | 'publishDate'>;
+
+export const CGSMModel = {
+  /** Every member must be present with its type, including the ones the card does not show. */
+  fromJson(value: JsonValue | undefined): CGSMModel {
+    const { title, link, cover, publishDate } = cgsmElement.fromJson(value);
+    return { title, link, cover, publishDate };
+  },
+};

@@ -17,3 +17,17 @@ export function textOf(value: unknown): string {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+export const Reformat = {
+  /**
+   * A date that begins "yyyy-mm-dd" as "dd-mm-yyyy", with whatever follows the tenth character
+   * kept as it is; the separators are not looked at. A text that does not begin with such a date
+   * (shorter than ten characters, say) is shown as it is.
+   */
+  date(text: string): string {
+    const match = /^(\d{4})[\s\S](\d{2})[\s\S](\d{2})/.exec(text);
+    if (!match) return text;
+    const [, year, month, day] = match;
+    return `${day}-${month}-${year}${text.slice(10)}`;
+  },
+};
