@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { pageNames } from '@/main/pageTable';
 import type { PageName, RootStackParamList } from '@/main/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,23 +14,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export async function renderInStack(pages: Partial<Record<PageName, ComponentType>>, stack: PageName[]) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = [
-    'MainMenu',
-    'Login',
-    'ChangePassword',
-    'FirstProfile',
-    'MyProfile',
-    'ProfileCG',
-    'Setting',
-    'CGSM',
-    'AboutUs',
-    'PrivacyPolicy',
-    'OnBoarding',
-    'Inbox',
-    'WeeklyInformationDetails',
-    'SpecialBannerDetails',
-  ] as const;
-  const screens = names.map((name) => {
+  const screens = pageNames.map((name) => {
     const Page = pages[name] ?? (() => <Text>{`page ${name}`}</Text>);
     return <Stack.Screen key={name} name={name} component={Page} />;
   });

@@ -6,20 +6,7 @@ import { ThemeScope } from '@/provider/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/provider/theme';
 import type { TovraTheme } from '@/provider/theme';
 import { sessionValues } from '@/session/sessionValues';
-import { OnBoardingPage } from '@/widget/onboard/OnBoardingPage';
-import { MainMenuPage } from '@/widget/mainmenu/MainMenuPage';
-import { LoginPage } from '@/pages/LoginPage';
-import { ChangePasswordPage } from '@/pages/ChangePasswordPage';
-import { SettingPage } from '@/pages/SettingPage';
-import { FirstProfilePage } from '@/pages/profilePage/FirstProfilePage';
-import { MyProfilePage } from '@/pages/profilePage/MyProfilePage';
-import { ProfileCGPage } from '@/pages/profilePage/ProfileCGPage';
-import { CGSMPage } from '@/left_menu/cgsm/CGSMPage';
-import { AboutUsPage } from '@/pages/AboutUsPage';
-import { PrivacyPolicyPage } from '@/pages/PrivacyPolicyPage';
-import { InboxPage } from '@/pages/InboxPage';
-import { WeeklyInformationDetails } from '@/widget/weekly_information/details/WeeklyInformationDetails';
-import { SpecialBannerDetails } from '@/pages/homePage/SpecialBannerDetails';
+import { pageFor, pageNames } from './pageTable';
 import type { PageName, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -68,20 +55,9 @@ export function TovraApp() {
     <ThemeScope value={scope}>
       <NavigationContainer theme={navigationTheme(theme)}>
         <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
-          <Stack.Screen name="MainMenu" component={MainMenuPage} />
-          <Stack.Screen name="Login" component={LoginPage} />
-          <Stack.Screen name="ChangePassword" component={ChangePasswordPage} />
-          <Stack.Screen name="FirstProfile" component={FirstProfilePage} />
-          <Stack.Screen name="MyProfile" component={MyProfilePage} />
-          <Stack.Screen name="ProfileCG" component={ProfileCGPage} />
-          <Stack.Screen name="Setting" component={SettingPage} />
-          <Stack.Screen name="CGSM" component={CGSMPage} />
-          <Stack.Screen name="AboutUs" component={AboutUsPage} />
-          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyPage} />
-          <Stack.Screen name="Inbox" component={InboxPage} />
-          <Stack.Screen name="WeeklyInformationDetails" component={WeeklyInformationDetails} />
-          <Stack.Screen name="SpecialBannerDetails" component={SpecialBannerDetails} />
+          {pageNames.map((name) => (
+            <Stack.Screen key={name} name={name} component={pageFor(name)} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </ThemeScope>

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { BannerModel } from '@/controller/model';
 import type { JsonObject } from '@/controller/http';
 
-/** Every page of the stack and what it is opened with. */
+/** Every page of the stack and what it is opened with; each has its component in pageTable.ts. */
 export type RootStackParamList = {
   OnBoarding: undefined;
   MainMenu: undefined;

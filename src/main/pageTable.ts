@@ -1,0 +1,54 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { OnBoardingPage } from '@/widget/onboard/OnBoardingPage';
+import { MainMenuPage } from '@/widget/mainmenu/MainMenuPage';
+import { LoginPage } from '@/pages/LoginPage';
+import { ChangePasswordPage } from '@/pages/ChangePasswordPage';
+import { SettingPage } from '@/pages/SettingPage';
+import { FirstProfilePage } from '@/pages/profilePage/FirstProfilePage';
+import { MyProfilePage } from '@/pages/profilePage/MyProfilePage';
+import { ProfileCGPage } from '@/pages/profilePage/ProfileCGPage';
+import { CGSMPage } from '@/left_menu/cgsm/CGSMPage';
+import { AboutUsPage } from '@/pages/AboutUsPage';
+import { PrivacyPolicyPage } from '@/pages/PrivacyPolicyPage';
+import { InboxPage } from '@/pages/InboxPage';
+import { WeeklyInformationDetails } from '@/widget/weekly_information/details/WeeklyInformationDetails';
+import { SpecialBannerDetails } from '@/pages/homePage/SpecialBannerDetails';
+import type { PageName, RootStackParamList } from './routes';
+
+/** A page of the stack, given its route (with the parameters it was opened with). */
+export type PageComponent<Name extends PageName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, Name>
+>;
+
+type PageTable = { [Name in PageName]: PageComponent<Name> };
+
+/**
+ * Every page of the stack by name. It lives apart from routes.ts because the pages import
+ * routes.ts for their navigation helpers; the table importing them back would close a cycle.
+ * `satisfies` makes a page missing here, or one unknown to RootStackParamList, a type error.
+ */
+const pageTable = {
+  OnBoarding: OnBoardingPage,
+  MainMenu: MainMenuPage,
+  Login: LoginPage,
+  ChangePassword: ChangePasswordPage,
+  FirstProfile: FirstProfilePage,
+  MyProfile: MyProfilePage,
+  ProfileCG: ProfileCGPage,
+  Setting: SettingPage,
+  CGSM: CGSMPage,
+  AboutUs: AboutUsPage,
+  PrivacyPolicy: PrivacyPolicyPage,
+  Inbox: InboxPage,
+  WeeklyInformationDetails,
+  SpecialBannerDetails,
+} satisfies PageTable;
+
+export const pageNames = Object.keys(pageTable) as PageName[];
+
+/** The page of a name, typed by that name's own route parameters. */
+export function pageFor<Name extends PageName>(name: Name): PageComponent<Name> {
+  const table: PageTable = pageTable;
+  return table[name];
+}
