@@ -62,6 +62,11 @@ export function readMemberStatusAnswer(answer: JsonValue): string {
   return textOf(requireObject(envelope.data, 'member status').status);
 }
 
+/** The encoded member id: `data` must be an object; `success` is not looked at. */
+export function readEncodeAnswer(answer: JsonValue): string {
+  return textOf(requireObject(requireObject(answer, 'encode answer').data, 'encode data').code);
+}
+
 /**
  * The token lookup answer: `success` must be an integer or absent; its text form "0" means the
  * service does not know the push token.

@@ -11,8 +11,8 @@ import { useTovraTheme } from '@/provider/ThemeContext';
 import { useSessionValue } from '@/provider/useSession';
 import { sessionValues } from '@/session/sessionValues';
 import { greeting, toTitleCase } from '@/utils/greeting';
-import { drawerAction, drawerRows, isSignedIn } from './drawerItems';
-import type { DrawerIcon, DrawerIndex, DrawerRow } from './drawerItems';
+import { drawerRows, isSignedIn } from './drawerItems';
+import type { DrawerIcon, DrawerItemAction, DrawerRow } from './drawerItems';
 import { getMemberUser } from './memberUser';
 
 /**
@@ -51,8 +51,8 @@ function DrawerContent() {
   const status = useSessionValue('memberStatusSession');
   const signedIn = isSignedIn(memberName);
 
-  const selectedItem = (index: DrawerIndex) => {
-    const action = drawerAction(index, {
+  const selectedItem = (itemAction: DrawerItemAction) => {
+    const action = itemAction({
       authCode: sessionValues.get('memberAuthCodeSession'),
       encodedMemberId: sessionValues.get('memberIDEncodeSession'),
     });
@@ -112,7 +112,7 @@ function SignedOutHeader() {
   );
 }
 
-function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (index: DrawerIndex) => void }) {
+function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: DrawerItemAction) => void }) {
   const theme = useTovraTheme();
   if (row.kind === 'divider') return <View style={styles.divider} />;
   const color = row.look === 'login' ? RED : row.look === 'greyed' ? GREY : theme.icon;
@@ -122,7 +122,7 @@ function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (index: Dr
       accessibilityRole="menuitem"
       accessibilityLabel={row.label}
       accessibilityState={{ disabled: row.look === 'greyed' }}
-      onPress={() => onSelect(row.target)}
+      onPress={() => onSelect(row.action)}
       style={styles.item}
     >
       <View style={styles.icon}>

@@ -1,5 +1,5 @@
-import { drawerAction, drawerRows } from './drawerItems';
-import type { DrawerRow } from './drawerItems';
+import { drawerRows } from './drawerItems';
+import type { DrawerIndex, DrawerLinkValues, DrawerRow } from './drawerItems';
 import { testHost } from '../../../test/settingsForTests';
 
 const items = (rows: DrawerRow[]) =>
@@ -31,10 +31,11 @@ describe('drawerRows', () => {
       'Personal Health Checkup (greyed)',
       ...SHOPS,
     ]);
-    const greyedTargets = rows.flatMap((row) =>
-      row.kind === 'item' && row.look === 'greyed' ? [row.target] : [],
+    const values = { authCode: 'AC1', encodedMemberId: 'ENC1' };
+    const greyedActions = rows.flatMap((row) =>
+      row.kind === 'item' && row.look === 'greyed' ? [row.action(values)] : [],
     );
-    expect(new Set(greyedTargets)).toEqual(new Set([100]));
+    expect(greyedActions).toEqual(Array(5).fill({ kind: 'page', page: 'Login' }));
   });
 
   it.each([
@@ -53,7 +54,15 @@ describe('drawerRows', () => {
   });
 });
 
-describe('drawerAction', () => {
+describe('item actions', () => {
+  /** What the item does for a signed-in member who sees every item, or for nobody signed in. */
+  function actionOf(index: DrawerIndex, values: DrawerLinkValues) {
+    const rows = [...drawerRows('Maria Tan', 'coordinator'), ...drawerRows(undefined, undefined)];
+    const row = rows.find((candidate) => candidate.kind === 'item' && candidate.index === index);
+    if (row?.kind !== 'item') throw new Error(`no item ${index}`);
+    return row.action(values);
+  }
+
   const values = { authCode: 'AC1', encodedMemberId: 'ENC1' };
   it.each([
     [2, `http://${testHost}:4094/link.php?auth_code=AC1`],
@@ -66,11 +75,21 @@ describe('drawerAction', () => {
     [11, `http://${testHost}:4091/outside/foundation`],
     [13, `http://${testHost}:4091/outside/retreat`],
   ] as const)('item %i links to %s', (index, address) => {
-    expect(drawerAction(index, values)).toEqual({ kind: 'link', address });
+    expect(actionOf(index, values)).toEqual({ kind: 'link', address });
+  });
+
+  it.each([
+    [0, 'MainMenu'],
+    [1, 'MyProfile'],
+    [7, 'CGSM'],
+    [12, 'Setting'],
+    [100, 'Login'],
+  ] as const)('item %i opens %s', (index, page) => {
+    expect(actionOf(index, values)).toEqual({ kind: 'page', page });
   });
 
   it('builds a link before the first encode answer with the null text', () => {
-    expect(drawerAction(6, { authCode: 'AC1', encodedMemberId: undefined })).toEqual({
+    expect(actionOf(6, { authCode: 'AC1', encodedMemberId: undefined })).toEqual({
       kind: 'link',
       address: `http://${testHost}:4093/index.php?auth_code=null`,
     });

@@ -1,7 +1,5 @@
-import { encodeEndpoint } from '@/controller/endpoints';
-import { getJson } from '@/controller/http';
-import type { JsonValue } from '@/controller/http';
-import { textOf } from '@/controller/reformat';
+import { fetchEncodedMemberId } from '@/controller/encode';
+import { NULL_TEXT } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 
@@ -10,16 +8,11 @@ import { sessionValues } from '@/session/sessionValues';
  * Any failure ends it silently; the value held before stays.
  */
 export async function getMemberUser(): Promise<void> {
-  const memberId = sessionValues.get('memberIDSession') ?? 'null';
-  let answer: JsonValue;
+  let code: string;
   try {
-    answer = await getJson(encodeEndpoint(memberId));
+    code = await fetchEncodedMemberId(sessionValues.get('memberIDSession') ?? NULL_TEXT);
   } catch {
     return;
   }
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return;
-  const data = answer.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-  const code = textOf(data.code);
   void (await getPreferences()).keep('memberIDEncodeSession', code);
 }

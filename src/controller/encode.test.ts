@@ -1,0 +1,37 @@
+/** @jest-environment node */
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { testHost } from '../../test/settingsForTests';
+import { fetchEncodedMemberId } from './encode';
+import { ServiceError } from './http';
+
+let server: RecordingServer;
+let reply: Reply;
+
+beforeAll(async () => {
+  server = await startRecordingServer(() => reply, testHost, 4090);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+describe('fetchEncodedMemberId', () => {
+  it('asks with the member id and nothing else, and reads the code', async () => {
+    reply = { json: { success: 0, data: { code: 'ENC1' } } };
+    await expect(fetchEncodedMemberId('M1')).resolves.toBe('ENC1');
+    expect(server.requests.map((request) => [request.method, request.url])).toEqual([
+      ['GET', '/encryptphp/index.php?auth_code=M1'],
+    ]);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    expect(server.requests[0]?.headers['content-type']).toBeUndefined();
+  });
+
+  it.each<[string, Reply]>([
+    ['data that is not an object', { json: { data: 'ENC1' } }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+  ])('fails on %s', async (_name, answer) => {
+    reply = answer;
+    await expect(fetchEncodedMemberId('M1')).rejects.toBeInstanceOf(ServiceError);
+  });
+});

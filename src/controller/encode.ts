@@ -1,0 +1,11 @@
+import { encodeEndpoint } from './endpoints';
+import { getJson } from './http';
+import { readEncodeAnswer } from './model';
+
+/**
+ * The exchange with the encode service: yields the encoded member id for a member id, or throws a
+ * ServiceError when the answer cannot be had or read.
+ */
+export async function fetchEncodedMemberId(memberId: string): Promise<string> {
+  return readEncodeAnswer(await getJson(encodeEndpoint(memberId)));
+}
