@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { clearAfterPasswordChange, updateData } from '@/controller/changePassword';
 import type { PasswordChangeResult } from '@/controller/changePassword';
 import { resetToLogin, useAppNavigation } from '@/main/routes';
-import { useTovraTheme } from '@/provider/ThemeContext';
+import { spacing } from '@/provider/theme';
 import { useAlertDialog } from '@/widget/alert/AlertDialog';
 import { OutlinedField } from '@/widget/OutlinedField';
 import { PrimaryButton } from '@/widget/PrimaryButton';
-import { TitleBar } from '@/widget/TitleBar';
+import { PageFrame } from '@/widget/PageFrame';
 
 export const PASSWORDS_DIFFER_TEXT =
   'Password baru (New Password) tidak sama dengan konfirmasi password baru (Confirm New Password).';
@@ -15,7 +15,6 @@ export const PASSWORD_TOO_SHORT_TEXT = 'Panjang Kode Password minimal 8 karakter
 export const PASSWORD_REFUSED_TEXT = 'Your password could not be changed. Please try again.';
 
 export function ChangePasswordPage() {
-  const theme = useTovraTheme();
   const navigation = useAppNavigation();
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -47,27 +46,19 @@ export function ChangePasswordPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <TitleBar
-        title="Change Password"
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+    <PageFrame title="Change Password" back keyboard alert={alertDialog} contentStyle={styles.content}>
+      <OutlinedField label="New Password" value={newPassword} onChangeText={setNewPassword} secret />
+      <OutlinedField
+        label="Confirm New Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secret
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <OutlinedField label="New Password" value={newPassword} onChangeText={setNewPassword} secret />
-        <OutlinedField
-          label="Confirm New Password"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          secret
-        />
-        <PrimaryButton label="UPDATE" onPress={update} />
-      </ScrollView>
-      {alertDialog}
-    </View>
+      <PrimaryButton label="UPDATE" onPress={update} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 24 },
+  content: { padding: spacing.lg },
 });

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { openLink } from '@/controller/launchWeb';
 import { webLinks } from '@/controller/endpoints';
 import { postLogin } from '@/controller/signIn';
 import type { SignInResult } from '@/controller/signIn';
 import { useAppNavigation } from '@/main/routes';
+import { fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useAlertDialog } from '@/widget/alert/AlertDialog';
 import { OutlinedField } from '@/widget/OutlinedField';
 import { PrimaryButton } from '@/widget/PrimaryButton';
-import { TitleBar } from '@/widget/TitleBar';
+import { PageFrame } from '@/widget/PageFrame';
 import logo from '../../assets/logo/tovra-red.png';
 
 export const WRONG_CREDENTIALS_TEXT = 'Data tidak ditemukan. Periksa kembali username dan password Anda.';
@@ -56,38 +57,33 @@ export function LoginPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <TitleBar title="Login" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <Text style={[styles.intro, { color: theme.onSurface }]}>To continue, log in to tovra.</Text>
-        <OutlinedField label="Username" hint="Enter Username" value={username} onChangeText={setUsername} />
-        <OutlinedField
-          label="Password"
-          hint="Enter Password"
-          value={password}
-          onChangeText={setPassword}
-          secret
-        />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => openLink(webLinks.forgotPassword())}
-          style={styles.forgot}
-        >
-          <Text style={[styles.forgotText, { color: theme.primary }]}>Forgot Password ?</Text>
-        </Pressable>
-        <PrimaryButton label="SIGN IN" onPress={signIn} busy={busy} />
-      </ScrollView>
-      {alertDialog}
-    </View>
+    <PageFrame title="Login" back keyboard alert={alertDialog} contentStyle={styles.content}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Text style={[styles.intro, { color: theme.onSurface }]}>To continue, log in to tovra.</Text>
+      <OutlinedField label="Username" hint="Enter Username" value={username} onChangeText={setUsername} />
+      <OutlinedField
+        label="Password"
+        hint="Enter Password"
+        value={password}
+        onChangeText={setPassword}
+        secret
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openLink(webLinks.forgotPassword())}
+        style={styles.forgot}
+      >
+        <Text style={[styles.forgotText, { color: theme.primary }]}>Forgot Password ?</Text>
+      </Pressable>
+      <PrimaryButton label="SIGN IN" onPress={signIn} busy={busy} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 24 },
-  logo: { width: 200, height: 80, alignSelf: 'center', marginVertical: 24 },
-  intro: { textAlign: 'center', fontSize: 15, marginBottom: 24 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 8, marginBottom: 16 },
-  forgotText: { fontSize: 14, fontWeight: '600' },
+  content: { padding: spacing.lg },
+  logo: { width: 200, height: 80, alignSelf: 'center', marginVertical: spacing.lg },
+  intro: { textAlign: 'center', fontSize: fontSizes.body, marginBottom: spacing.lg },
+  forgot: { alignSelf: 'flex-end', paddingVertical: spacing.xs, marginBottom: spacing.md },
+  forgotText: { fontSize: fontSizes.small, fontWeight: '600' },
 });

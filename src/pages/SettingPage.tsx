@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logOut } from '@/controller/logout';
 import { composeSupportMail } from '@/controller/supportMail';
 import { resetToLogin, useAppNavigation } from '@/main/routes';
+import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useSessionValue } from '@/provider/useSession';
 import { settings } from '@/settings/settings';
 import { isSignedIn } from '@/widget/leftmenu/drawerItems';
 import { ChangePrimaryColorWidget } from '@/widget/themebutton/ChangePrimaryColorWidget';
-import { TitleBar } from '@/widget/TitleBar';
+import { PageFrame } from '@/widget/PageFrame';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -30,34 +31,31 @@ export function SettingPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <TitleBar title="Setting" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Group title="GENERAL">
-          <View style={styles.divider} />
-          <View style={styles.themeRow}>
-            <Text style={[styles.label, { color: theme.onSurface }]}>Theme Color</Text>
-            <ChangePrimaryColorWidget />
-          </View>
+    <PageFrame title="Setting" back contentStyle={styles.content}>
+      <Group title="GENERAL">
+        <View style={styles.divider} />
+        <View style={styles.themeRow}>
+          <Text style={[styles.label, { color: theme.onSurface }]}>Theme Color</Text>
+          <ChangePrimaryColorWidget />
+        </View>
+      </Group>
+      <Group title="INFORMATION">
+        <Item
+          icon="home"
+          label={`About ${settings.congregation.displayName}`}
+          onPress={() => selectedItem(0)}
+        />
+        <Item icon="shield" label="Privacy Policy" onPress={() => selectedItem(2)} />
+        <Item icon="mail" label="App Feedback & Report" onPress={() => composeSupportMail('feedback')} />
+        <Item icon="phone" label="Contact Us" onPress={() => composeSupportMail('contact')} />
+      </Group>
+      {signedIn ? (
+        <Group title="ACCESS">
+          <Item icon="password" label="Change Password" onPress={() => selectedItem(5)} />
+          <Item icon="logout" label="Log Out" onPress={logOutNow} />
         </Group>
-        <Group title="INFORMATION">
-          <Item
-            icon="home"
-            label={`About ${settings.congregation.displayName}`}
-            onPress={() => selectedItem(0)}
-          />
-          <Item icon="shield" label="Privacy Policy" onPress={() => selectedItem(2)} />
-          <Item icon="mail" label="App Feedback & Report" onPress={() => composeSupportMail('feedback')} />
-          <Item icon="phone" label="Contact Us" onPress={() => composeSupportMail('contact')} />
-        </Group>
-        {signedIn ? (
-          <Group title="ACCESS">
-            <Item icon="password" label="Change Password" onPress={() => selectedItem(5)} />
-            <Item icon="logout" label="Log Out" onPress={logOutNow} />
-          </Group>
-        ) : null}
-      </ScrollView>
-    </View>
+      ) : null}
+    </PageFrame>
   );
 }
 
@@ -84,18 +82,17 @@ function Item({ icon, label, onPress }: { icon: IconName; label: string; onPress
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingVertical: 16 },
-  group: { marginBottom: 24, paddingHorizontal: 16 },
-  groupTitle: { fontSize: 13, fontWeight: '700', letterSpacing: 1, marginBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E', marginBottom: 8 },
+  content: { paddingVertical: spacing.md },
+  group: { marginBottom: spacing.lg, paddingHorizontal: spacing.md },
+  groupTitle: { fontSize: fontSizes.label, fontWeight: '700', letterSpacing: 1, marginBottom: spacing.xs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500, marginBottom: spacing.xs },
   themeRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  icon: { width: 32, marginRight: 16 },
-  label: { fontSize: 15 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  icon: { width: 32, marginRight: spacing.md },
+  label: { fontSize: fontSizes.body },
 });

@@ -78,23 +78,25 @@ export function PageFrame({
     body === 'scroll' ? (
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[clearance, contentStyle]}
+        contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"
       >
         {children}
       </ScrollView>
     ) : (
-      <View style={[styles.fill, clearance, contentStyle]}>{children}</View>
+      <View style={[styles.fill, contentStyle]}>{children}</View>
     );
+  // The insets stay outside the body, so the body's own padding is not overridden by them.
+  const cleared = <View style={[styles.fill, clearance]}>{content}</View>;
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
       {transparent ? null : titleBarView}
       {keyboard ? (
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
-          {content}
+          {cleared}
         </KeyboardAvoidingView>
       ) : (
-        content
+        cleared
       )}
       {/* Drawn after the body, so it lies over it. */}
       {transparent ? titleBarView : null}

@@ -1,19 +1,30 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { PageFrame } from './PageFrame';
 
-/** A page whose content arrives in a later release; it shows its title. */
-export function PlaceholderPage({ title }: { title: string }) {
+/**
+ * A page whose content arrives in a later release; it shows its title. With `onMenu` it has a
+ * title bar whose menu button opens the drawer; otherwise no bar.
+ */
+export function PlaceholderPage({ title, onMenu }: { title: string; onMenu?: () => void }) {
   const theme = useTovraTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
+    <PageFrame
+      title={title}
+      onMenu={onMenu}
+      bar={onMenu ? 'solid' : 'none'}
+      body="fixed"
+      contentStyle={styles.body}
+    >
       <Text accessibilityRole="header" style={[styles.title, { color: theme.onSurface }]}>
         {title}
       </Text>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 22, fontWeight: '700' },
+  body: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  title: { fontSize: fontSizes.headline, fontWeight: '700' },
 });
