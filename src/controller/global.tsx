@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { TextStyle } from 'react-native';
+import { colors, fontSizes } from '@/provider/theme';
 import type { TovraTheme } from '@/provider/theme';
 
 type OpenDialog = { id: number; content: ReactNode };
@@ -70,11 +71,15 @@ export function DialogHost({ covered = false }: { covered?: boolean }) {
 /** The font file of the card family is not shipped, so these styles use the default font. */
 export const GlobalFont = {
   middlegiantfontC: (theme: TovraTheme): TextStyle => ({
-    fontSize: 20,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     color: theme.icon,
   }),
-  smallfontCBlack: (theme: TovraTheme): TextStyle => ({ fontSize: 12, fontWeight: '600', color: theme.icon }),
+  smallfontCBlack: (theme: TovraTheme): TextStyle => ({
+    fontSize: fontSizes.caption,
+    fontWeight: '600',
+    color: theme.icon,
+  }),
 };
 
 const styles = StyleSheet.create({
@@ -82,7 +87,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: colors.scrim,
   },
-  frame: { width: '86%', maxWidth: 560, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: { width: '86%', maxWidth: 560, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.white },
 });

@@ -9,6 +9,7 @@ import { getInfoMedia, getMemberUser, rememberBanner } from '@/controller/homeSe
 import type { BannerBdayModel, BannerModel } from '@/controller/model';
 import { useAppNavigation } from '@/main/routes';
 import type { AppNavigation } from '@/main/routes';
+import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { sessionValues } from '@/session/sessionValues';
 import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
@@ -111,7 +112,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
           style={styles.menu}
           onPress={onMenu}
         >
-          <MaterialIcons name="menu" size={26} color="#FFFFFF" />
+          <MaterialIcons name="menu" size={26} color={colors.white} />
         </Pressable>
       </View>
       <DialogHost covered={!focused} />
@@ -189,7 +190,7 @@ function Gap() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center' },
-  menu: { margin: 8, padding: 8, borderRadius: 24, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  upcoming: { fontSize: 20, fontWeight: '700', marginHorizontal: 12, marginBottom: 8 },
+  menu: { margin: 8, padding: 8, borderRadius: 24, backgroundColor: colors.iconBacking },
+  upcoming: { fontSize: fontSizes.title, fontWeight: '700', marginHorizontal: 12, marginBottom: 8 },
   gap: { height: 16 },
 });

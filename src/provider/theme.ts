@@ -96,12 +96,12 @@ export const colors = {
   errorDark: '#CF6679',
   amber800: '#F9A825',
   green800: '#2E7D32',
-  /** Behind a dialog. */
+  /** Behind a dialog or an alert, and behind the close button on a dialog's picture. */
   scrim: 'rgba(0, 0, 0, 0.54)',
-  /** Behind an alert. */
-  scrimLight: 'rgba(0, 0, 0, 0.45)',
   /** Behind a button that lies over a picture, so its white icon stays visible. */
   iconBacking: 'rgba(0, 0, 0, 0.25)',
+  /** The play mark on a video picture. */
+  playMark: 'rgba(255, 255, 255, 0.5)',
 } as const;
 
 /** The Material Design baseline schemes, whose values both themes keep. */

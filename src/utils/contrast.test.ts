@@ -54,3 +54,14 @@ describe('text on the eight palette colours', () => {
     }
   });
 });
+
+describe('the "Okay" label on the alert colours', () => {
+  it.each([
+    ['error', colors.red700, colors.white],
+    ['warning', colors.amber800, colors.black],
+    ['success', colors.green800, colors.white],
+  ])('%s on %s takes %s', (_type, background, ink) => {
+    expect(inkOn(background)).toBe(ink);
+    expect(contrastRatio(ink, background)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+  });
+});

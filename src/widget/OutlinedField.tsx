@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 
 type FieldProps = {
@@ -27,11 +28,11 @@ export function OutlinedField({
   return (
     <View style={styles.group}>
       <Text style={[styles.label, { color: theme.onSurface }]}>{label}</Text>
-      <View style={[styles.box, { borderColor: theme.dark ? '#757575' : '#9E9E9E' }]}>
+      <View style={[styles.box, { borderColor: theme.dark ? colors.grey600 : colors.grey500 }]}>
         <TextInput
           accessibilityLabel={label}
           placeholder={hint}
-          placeholderTextColor="#9E9E9E"
+          placeholderTextColor={colors.grey500}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secret && hidden}
@@ -58,8 +59,13 @@ export function OutlinedField({
 
 const styles = StyleSheet.create({
   group: { marginBottom: 15 },
-  label: { fontSize: 13, marginBottom: 4 },
+  label: { fontSize: fontSizes.label, marginBottom: spacing.xxs },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 12, fontSize: 16 },
+  input: {
+    flex: 1,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    fontSize: fontSizes.bodyLarge,
+  },
   eye: { padding: 10 },
 });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 
 type Props = { label: string; onPress: () => void; busy?: boolean };
@@ -15,7 +16,11 @@ export function PrimaryButton({ label, onPress, busy = false }: Props) {
       onPress={onPress}
       style={[styles.button, { backgroundColor: theme.primary }]}
     >
-      {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.label}>{label}</Text>}
+      {busy ? (
+        <ActivityIndicator size="small" color={theme.onPrimary} />
+      ) : (
+        <Text style={[styles.label, { color: theme.onPrimary }]}>{label}</Text>
+      )}
     </Pressable>
   );
 }
@@ -26,8 +31,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.xs,
     elevation: 2,
   },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: '700', letterSpacing: 1 },
 });

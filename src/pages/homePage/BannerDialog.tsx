@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { colors } from '@/provider/theme';
 import { NetworkPicture } from './NetworkPicture';
 
 type Props = { picture: string; label: string; onClose: () => void; onPicture: () => void };
@@ -13,7 +14,7 @@ export function BannerDialog({ picture, label, onClose, onPicture }: Props) {
         <NetworkPicture uri={picture} label={label} width="100%" height={height} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
-        <MaterialIcons name="close" size={22} color="#FFFFFF" />
+        <MaterialIcons name="close" size={22} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -29,6 +30,6 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.scrim,
   },
 });

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { fontSizes } from '@/provider/theme';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 type Props = {
@@ -21,5 +22,5 @@ export function CardAction({ icon, label, color, onPress }: Props) {
 
 const styles = StyleSheet.create({
   action: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: fontSizes.caption, marginTop: 2 },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
+import { colors } from '@/provider/theme';
 
 type Props = {
   uri: string | undefined;
@@ -61,7 +62,7 @@ export function NetworkPicture({
       )}
       {playMark && (
         <View style={styles.mark} pointerEvents="none">
-          <MaterialIcons name="play-circle-filled" size={56} color="rgba(255, 255, 255, 0.5)" />
+          <MaterialIcons name="play-circle-filled" size={56} color={colors.playMark} />
         </View>
       )}
     </View>
@@ -69,7 +70,7 @@ export function NetworkPicture({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#BDBDBD', overflow: 'hidden' },
+  box: { backgroundColor: colors.grey400, overflow: 'hidden' },
   loaded: { backgroundColor: 'transparent' },
   mark: {
     position: 'absolute',

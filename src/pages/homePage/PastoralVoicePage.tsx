@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { webLinks } from '@/controller/endpoints';
 import { openLink } from '@/controller/launchWeb';
 import { shareText } from '@/controller/shareSheet';
+import { fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { CardAction } from './CardAction';
 import { HOME_LISTS } from './feeds';
@@ -47,6 +48,6 @@ export function PastoralVoicePage() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, padding: 12, borderRadius: 12, elevation: 2 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  heading: { fontSize: fontSizes.heading, fontWeight: '700', marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
 });

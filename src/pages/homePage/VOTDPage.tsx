@@ -6,6 +6,7 @@ import { GlobalFunction } from '@/controller/global';
 import { openLink } from '@/controller/launchWeb';
 import { shareText } from '@/controller/shareSheet';
 import { useSessionValue } from '@/provider/useSession';
+import { colors, fontSizes } from '@/provider/theme';
 import { argbToCss } from '@/utils/constants';
 import { CardAction } from './CardAction';
 import { firstObject, HOME_LISTS } from './feeds';
@@ -91,7 +92,7 @@ function VersionChooser({ onClose, onChoose }: ChooserProps) {
       <View style={styles.titleRow}>
         <Text style={styles.title}>Versi Alkitab</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialIcons name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -117,14 +118,14 @@ function versionButton(version: BibleVersion, onChoose: (version: BibleVersion) 
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, padding: 12, borderRadius: 12 },
-  heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
-  verse: { fontSize: 16, lineHeight: 23 },
-  reference: { fontSize: 14, fontWeight: '600', marginVertical: 8 },
+  heading: { fontSize: fontSizes.heading, fontWeight: '700', marginBottom: 8 },
+  verse: { fontSize: fontSizes.bodyLarge, lineHeight: 23 },
+  reference: { fontSize: fontSizes.small, fontWeight: '600', marginVertical: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
+  title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500 },
   version: { width: '100%', paddingHorizontal: 16, paddingVertical: 10, alignItems: 'flex-start' },
-  bahasa: { fontSize: 12, color: '#000000' },
-  versi: { fontSize: 18, fontWeight: '700', color: '#000000' },
+  bahasa: { fontSize: fontSizes.caption, color: colors.black },
+  versi: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black },
 });

@@ -1,14 +1,18 @@
 import type { JsonObject } from '@/controller/http';
 import { textOf } from '@/controller/reformat';
+import { colors } from '@/provider/theme';
 
 export type DetailsButton = { label: string; link: string; color: string };
 
+/** The primary shade of the Material blue palette; only this button uses it. */
+const BLUE_500 = '#2196F3';
+
 const BUTTONS = [
-  { letter: 'A', color: '#2196F3' },
-  { letter: 'B', color: '#9E9E9E' },
-  { letter: 'C', color: '#9E9E9E' },
-  { letter: 'D', color: '#9E9E9E' },
-  { letter: 'E', color: '#000000' },
+  { letter: 'A', color: BLUE_500 },
+  { letter: 'B', color: colors.grey500 },
+  { letter: 'C', color: colors.grey500 },
+  { letter: 'D', color: colors.grey500 },
+  { letter: 'E', color: colors.black },
 ] as const;
 
 /** A text member, with a missing, null or non-text member read as the empty text. */

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/controller/http';
 import { textOf } from '@/controller/reformat';
+import { colors } from '@/provider/theme';
 
 export type BibleVersion = {
   bahasa: string;
@@ -96,9 +97,13 @@ export function verseOf(record: JsonObject, selected: string): Verse {
   };
 }
 
+/** The verse card's own two greys. */
+const LIGHT_CARD = '#DDDDDD';
+const DARK_CARD = '#2D2D2D';
+
 /** The card is light grey when the theme-colour flag is "true", dark grey otherwise. */
 export function verseCardColors(themeColorFlag: string | undefined): { card: string; text: string } {
   return themeColorFlag === 'true'
-    ? { card: '#DDDDDD', text: '#000000' }
-    : { card: '#2D2D2D', text: '#FFFFFF' };
+    ? { card: LIGHT_CARD, text: colors.black }
+    : { card: DARK_CARD, text: colors.white };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, inkOn, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 
 /**
@@ -29,9 +30,9 @@ export const DEFAULT_ALERT_TITLES: Record<AlertType, string> = {
 };
 
 const TYPE_COLOURS: Record<AlertType, string> = {
-  error: '#D32F2F',
-  warning: '#F9A825',
-  success: '#2E7D32',
+  error: colors.red700,
+  warning: colors.amber800,
+  success: colors.green800,
 };
 
 export function useAlertDialog(): [(request: AlertRequest) => void, ReactNode] {
@@ -65,7 +66,7 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
             onPress={onClose}
             style={[styles.button, { backgroundColor: colour }]}
           >
-            <Text style={styles.buttonLabel}>Okay</Text>
+            <Text style={[styles.buttonLabel, { color: inkOn(colour) }]}>Okay</Text>
           </Pressable>
         </View>
       </View>
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    padding: 24,
+    backgroundColor: colors.scrim,
+    padding: spacing.lg,
   },
   dialog: {
     width: '100%',
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
     padding: 20,
     alignItems: 'center',
   },
-  title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
-  text: { fontSize: 15, textAlign: 'center', marginBottom: 20 },
-  button: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  title: { fontSize: fontSizes.title, fontWeight: '700', marginBottom: spacing.xs },
+  text: { fontSize: fontSizes.body, textAlign: 'center', marginBottom: 20 },
+  button: { alignSelf: 'stretch', borderRadius: 6, paddingVertical: spacing.sm, alignItems: 'center' },
+  buttonLabel: { fontWeight: '700', fontSize: fontSizes.body },
 });

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { openLink } from '@/controller/launchWeb';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
+import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useSessionValue } from '@/provider/useSession';
 import { sessionValues } from '@/session/sessionValues';
@@ -40,9 +41,6 @@ export function NavigationDrawerMenu({ children }: { children: (openDrawer: () =
     </Drawer>
   );
 }
-
-const GREY = '#9E9E9E';
-const RED = '#D32F2F';
 
 function DrawerContent() {
   const theme = useTovraTheme();
@@ -115,7 +113,7 @@ function SignedOutHeader() {
 function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: DrawerItemAction) => void }) {
   const theme = useTovraTheme();
   if (row.kind === 'divider') return <View style={styles.divider} />;
-  const color = row.look === 'login' ? RED : row.look === 'greyed' ? GREY : theme.icon;
+  const color = row.look === 'login' ? colors.red700 : row.look === 'greyed' ? colors.grey500 : theme.icon;
   const labelColor = row.look === 'plain' ? theme.onSurface : color;
   return (
     <Pressable
@@ -143,12 +141,12 @@ function ItemIcon({ icon, color }: { icon: DrawerIcon; color: string }) {
 const styles = StyleSheet.create({
   content: { paddingVertical: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 20, gap: 12 },
-  photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E0E0E0' },
-  headerText: { flex: 1, fontSize: 16, fontWeight: '700' },
-  greeting: { fontSize: 26, fontWeight: '700' },
+  photo: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.grey300 },
+  headerText: { flex: 1, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+  greeting: { fontSize: fontSizes.display, fontWeight: '700' },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   icon: { width: 32, alignItems: 'center', marginRight: 16 },
-  label: { fontSize: 15 },
+  label: { fontSize: fontSizes.body },
   bold: { fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: GREY, marginVertical: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500, marginVertical: 4 },
 });

@@ -1,3 +1,4 @@
+import { colors, fontSizes } from '@/provider/theme';
 import type { TovraTheme } from '@/provider/theme';
 
 export type TabIcon =
@@ -27,6 +28,10 @@ export function tabStyle(
   theme: TovraTheme,
   darkmodeSession: string | undefined,
 ): TabStyle {
-  if (selected) return { color: theme.primary, fontSize: 13, fontWeight: '900' };
-  return { color: darkmodeSession === 'true' ? '#FFFFFF' : theme.primary, fontSize: 12, fontWeight: '400' };
+  if (selected) return { color: theme.primary, fontSize: fontSizes.label, fontWeight: '900' };
+  return {
+    color: darkmodeSession === 'true' ? colors.white : theme.primary,
+    fontSize: fontSizes.caption,
+    fontWeight: '400',
+  };
 }

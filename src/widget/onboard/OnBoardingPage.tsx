@@ -15,13 +15,11 @@ import {
 import type { ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
+import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { TovraTheme } from '@/provider/theme';
 import { LAST_SLIDE, MOVE_MS, postWelcomePage, SLIDES } from './slides';
 import type { Slide } from './slides';
-
-const GREY = '#9E9E9E';
-const DOT_GREY = '#BDBDBD';
 
 // A browser snaps every scroll of a paging strip to a whole slide, which would turn an animated
 // move into a jump; snapping is off while a move runs.
@@ -30,8 +28,13 @@ const FREE_SCROLL = (Platform.OS === 'web' ? { scrollSnapType: 'none' } : {}) as
 /** The style of one slide's texts. */
 export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
   return {
-    title: { color: theme.onSurface, fontSize: 26, fontWeight: '700' as const, textAlign: align },
-    body: { color: GREY, fontSize: 16, lineHeight: 23, textAlign: align },
+    title: {
+      color: theme.onSurface,
+      fontSize: fontSizes.display,
+      fontWeight: '700' as const,
+      textAlign: align,
+    },
+    body: { color: colors.grey500, fontSize: fontSizes.bodyLarge, lineHeight: 23, textAlign: align },
   };
 }
 
@@ -42,7 +45,7 @@ export function getDotDecoration(theme: TovraTheme, position: Animated.Value, in
     width: position.interpolate({ inputRange, outputRange: [10, 22, 10], extrapolate: 'clamp' }),
     backgroundColor: position.interpolate({
       inputRange,
-      outputRange: [DOT_GREY, theme.primary, DOT_GREY],
+      outputRange: [colors.grey400, theme.primary, colors.grey400],
       extrapolate: 'clamp',
     }),
   };
@@ -132,7 +135,7 @@ export function OnBoardingPage() {
                     onPress={done}
                     style={[styles.done, { backgroundColor: theme.primary }]}
                   >
-                    <Text style={styles.doneText}>DONE</Text>
+                    <Text style={[styles.doneText, { color: theme.onPrimary }]}>DONE</Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -192,12 +195,12 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  doneText: { color: '#FFFFFF', fontSize: 15, fontWeight: '700', letterSpacing: 1 },
+  doneText: { fontSize: fontSizes.body, fontWeight: '700', letterSpacing: 1 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -209,7 +212,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 64 },
   right: { alignItems: 'flex-end' },
-  skip: { fontSize: 16, fontWeight: '600' },
+  skip: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   dot: { height: 10, borderRadius: 5 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fontSizes, spacing } from '@/provider/theme';
 import { openLink } from '@/controller/launchWeb';
 
 type Props = {
@@ -23,7 +24,7 @@ export function WeeklyDetailsButton({ label, link, color, icon = 'arrow-forward'
       }}
     >
       <Text style={styles.label}>{label}</Text>
-      <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={22} color={colors.white} />
     </Pressable>
   );
 }
@@ -33,11 +34,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
+    marginHorizontal: spacing.md,
     marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
   },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  label: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body, flexShrink: 1 },
 });

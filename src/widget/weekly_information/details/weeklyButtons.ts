@@ -1,4 +1,5 @@
 import type { BannerModel } from '@/controller/model';
+import { colors } from '@/provider/theme';
 
 export type WeeklyButton = {
   letter: 'A' | 'B' | 'C' | 'D' | 'E';
@@ -7,12 +8,16 @@ export type WeeklyButton = {
   color: string;
 };
 
+/** Shades 900 and 300 of the Material blue palette; only these buttons use them. */
+const BLUE_900 = '#0D47A1';
+const BLUE_300 = '#64B5F6';
+
 const BUTTONS = [
-  { letter: 'A', color: '#0D47A1' },
-  { letter: 'B', color: '#64B5F6' },
-  { letter: 'C', color: '#D32F2F' },
-  { letter: 'D', color: '#9E9E9E' },
-  { letter: 'E', color: '#000000' },
+  { letter: 'A', color: BLUE_900 },
+  { letter: 'B', color: BLUE_300 },
+  { letter: 'C', color: colors.red700 },
+  { letter: 'D', color: colors.grey500 },
+  { letter: 'E', color: colors.black },
 ] as const;
 
 /** The buttons A to E whose label is set, each keeping its own colour. */
