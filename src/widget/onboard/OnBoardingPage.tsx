@@ -1,29 +1,15 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
 import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { TovraTheme } from '@/provider/theme';
-import { LAST_SLIDE, MOVE_MS, postWelcomePage, SLIDES } from './slides';
+import { SlideDots } from './SlideDots';
+import { LAST_SLIDE, postWelcomePage, SLIDES } from './slides';
 import type { Slide } from './slides';
-
-// A browser snaps every scroll of a paging strip to a whole slide, which would turn an animated
-// move into a jump; snapping is off while a move runs.
-const FREE_SCROLL = (Platform.OS === 'web' ? { scrollSnapType: 'none' } : {}) as ViewStyle;
+import { useSlideMover } from './useSlideMover';
 
 /** The style of one slide's texts. */
 export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
@@ -38,58 +24,13 @@ export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
   };
 }
 
-/** A dot grows into a bar in the primary colour as its slide comes in, and back as it leaves. */
-export function getDotDecoration(theme: TovraTheme, position: Animated.Value, index: number) {
-  const inputRange = [index - 1, index, index + 1];
-  return {
-    width: position.interpolate({ inputRange, outputRange: [10, 22, 10], extrapolate: 'clamp' }),
-    backgroundColor: position.interpolate({
-      inputRange,
-      outputRange: [colors.grey400, theme.primary, colors.grey400],
-      extrapolate: 'clamp',
-    }),
-  };
-}
-
 /** The four introduction slides, shown until the member taps "DONE" on the last one. */
 export function OnBoardingPage() {
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
-  const [position] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
-  const [running, setRunning] = useState<'step' | 'skip' | null>(null);
-  const moving = useRef(false);
-
-  // Swipes: the slide in view becomes the current one once no animated move is running.
-  useEffect(() => {
-    const id = position.addListener(({ value }) => {
-      if (!moving.current) setPage(Math.round(value));
-    });
-    return () => position.removeListener(id);
-  }, [position]);
-
-  const moveTo = (target: number, fromSkip = false) => {
-    if (moving.current || target === page) return;
-    moving.current = true;
-    setRunning(fromSkip ? 'skip' : 'step');
-    const offset = new Animated.Value(page * width);
-    const id = offset.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
-    Animated.timing(offset, {
-      toValue: target * width,
-      duration: MOVE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    }).start(() => {
-      offset.removeListener(id);
-      scroller.current?.scrollTo({ x: target * width, animated: false });
-      moving.current = false;
-      setPage(target);
-      setRunning(null);
-    });
-  };
+  const { scroller, position, page, running, moveTo, onScroll, stripStyle } = useSlideMover(width);
 
   const done = () => {
     void postWelcomePage();
@@ -108,8 +49,8 @@ export function OnBoardingPage() {
         bounces
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        style={running ? FREE_SCROLL : undefined}
-        onScroll={(event) => position.setValue(event.nativeEvent.contentOffset.x / Math.max(width, 1))}
+        style={stripStyle}
+        onScroll={onScroll}
       >
         {SLIDES.map((slide, index) => {
           const decoration = getPageDecoration(theme, slide.align);
@@ -151,20 +92,7 @@ export function OnBoardingPage() {
             </Pressable>
           )}
         </View>
-        <View style={styles.dots}>
-          {SLIDES.map((slide, index) => (
-            <Pressable
-              key={slide.title}
-              accessibilityRole="button"
-              accessibilityLabel={`Slide ${index + 1}`}
-              accessibilityState={{ selected: index === page }}
-              onPress={() => moveTo(index)}
-              hitSlop={6}
-            >
-              <Animated.View style={[styles.dot, getDotDecoration(theme, position, index)]} />
-            </Pressable>
-          ))}
-        </View>
+        <SlideDots position={position} page={page} onPick={moveTo} />
         <View style={[styles.side, styles.right]}>
           {onLast ? null : (
             <Pressable
@@ -213,6 +141,4 @@ const styles = StyleSheet.create({
   side: { width: 64 },
   right: { alignItems: 'flex-end' },
   skip: { fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  dots: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  dot: { height: 10, borderRadius: 5 },
 });
