@@ -3,25 +3,21 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { acknowledgeBirthday } from '@/controller/banners';
-import { DialogHost, GlobalFunction } from '@/controller/global';
-import { getInfoMedia, getMemberUser, rememberBanner } from '@/controller/homeSession';
-import type { BannerBdayModel, BannerModel } from '@/controller/model';
+import { DialogHost } from '@/controller/global';
+import { getInfoMedia, getMemberUser } from '@/controller/homeSession';
 import { useAppNavigation } from '@/main/routes';
-import type { AppNavigation } from '@/main/routes';
 import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
-import { sessionValues } from '@/session/sessionValues';
 import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
-import { BannerDialog } from './homePage/BannerDialog';
 import { FeedBatch } from './homePage/feedBatch';
-import { HOME_LISTS, homePageSources, isVerseDay } from './homePage/feeds';
+import { homePageSources, isVerseDay } from './homePage/feeds';
 import { PrayerSlidePage } from './homePage/FeedStrip';
-import { DIALOG_WAIT_MS, popupToShow, REFRESH_WAIT_MS } from './homePage/homeDialogs';
+import { REFRESH_WAIT_MS } from './homePage/homeDialogs';
 import { MainBanner } from './homePage/MainBanner';
 import { PastoralVoicePage } from './homePage/PastoralVoicePage';
 import { SpecialBanner } from './homePage/SpecialBanner';
 import { StayConnectedPage } from './homePage/StayConnectedPage';
+import { useHomeDialogs } from './homePage/useHomeDialogs';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
 import { FeedBatchScope } from './homePage/useFeedList';
 import { VOTDPage } from './homePage/VOTDPage';
@@ -59,7 +55,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
     return () => clearTimeout(refreshTimer.current);
   }, []);
 
-  useBannerDialogs(build.batch, navigation);
+  useHomeDialogs(build.batch, navigation);
 
   const refreshPage = useCallback(() => {
     if (refreshTimer.current !== undefined) return;
@@ -117,69 +113,6 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
       </View>
       <DialogHost covered={!focused} />
     </View>
-  );
-}
-
-/** The popup-banner and birthday dialogs of one build, each a second after its answer. */
-function useBannerDialogs(batch: FeedBatch, navigation: AppNavigation): void {
-  useEffect(() => {
-    let live = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const later = <T,>(answer: Promise<T[]>, show: (list: T[]) => void) => {
-      void answer.then((list) => {
-        if (live) timers.push(setTimeout(() => show(list), DIALOG_WAIT_MS));
-      });
-    };
-    later(batch.take(HOME_LISTS.popupBanner), (list) => showPopupBanner(list, navigation));
-    later(batch.take(HOME_LISTS.birthday), showBirthday);
-    return () => {
-      live = false;
-      timers.forEach(clearTimeout);
-    };
-  }, [batch, navigation]);
-}
-
-function showPopupBanner(list: BannerModel[], navigation: AppNavigation): void {
-  const banner = popupToShow(list, sessionValues.get('bannerPopupSession'));
-  if (banner === undefined) return;
-  const remember = () => rememberBanner('bannerPopupSession', String(banner.id)).catch(() => undefined);
-  GlobalFunction.tampilkanDialog(
-    <BannerDialog
-      picture={banner.imgPotrait}
-      label="Announcement"
-      onClose={() => {
-        void remember();
-        GlobalFunction.closeTopDialog();
-      }}
-      onPicture={() => {
-        void remember();
-        nextPage(list, navigation);
-      }}
-    />,
-  );
-}
-
-/** Closes the topmost dialog and opens the details of the first popup banner. */
-function nextPage(list: BannerModel[], navigation: AppNavigation): void {
-  GlobalFunction.closeTopDialog();
-  navigation.navigate('WeeklyInformationDetails', { list, index: 0 });
-}
-
-function showBirthday(list: BannerBdayModel[]): void {
-  const first = list[0];
-  if (first === undefined) return;
-  // The dialog stays open when the acknowledgement cannot be sent; a tap outside still closes it.
-  const acknowledge = () =>
-    acknowledgeBirthday(sessionValues.get('memberTOVRASession') ?? 'null')
-      .then(GlobalFunction.closeTopDialog)
-      .catch(() => undefined);
-  GlobalFunction.tampilkanDialog(
-    <BannerDialog
-      picture={first.poster}
-      label="Birthday greeting"
-      onClose={acknowledge}
-      onPicture={acknowledge}
-    />,
   );
 }
 
