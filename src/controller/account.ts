@@ -1,5 +1,6 @@
 import { coreEndpoints } from './endpoints';
-import { deleteForm, getJson, patchJson, postForm } from './http';
+import { deleteForm, getJson, patchJson, postForm, send } from './http';
+import type { Answer } from './http';
 import {
   readMemberRecordAnswer,
   readMemberStatusAnswer,
@@ -25,15 +26,19 @@ export async function login(username: string, password: string): Promise<TovraTo
   return tovraToken.fromJson(answer.json());
 }
 
+/** The member record request; its answer is decoded only by those who read it. */
+export function requestMemberRecord(memberId: string, loginToken: string): Promise<Answer> {
+  return send(coreEndpoints.people(memberId), {
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${loginToken}` },
+  });
+}
+
 export async function fetchMemberRecord(
   memberId: string,
   loginToken: string,
 ): Promise<{ valid: boolean; record: MemberRecord }> {
-  const answer = await getJson(coreEndpoints.people(memberId), {
-    'Content-Type': 'application/json; charset=UTF-8',
-    Authorization: `Bearer ${loginToken}`,
-  });
-  return readMemberRecordAnswer(answer);
+  return readMemberRecordAnswer((await requestMemberRecord(memberId, loginToken)).json());
 }
 
 export async function fetchMemberStatus(memberId: string): Promise<string> {

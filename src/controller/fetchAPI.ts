@@ -1,7 +1,11 @@
-import { contentEndpoints } from './endpoints';
+import { requestMemberRecord } from './account';
+import { DEFAULT_BIRTH_DATE, parseBirthDate } from './birthDate';
+import type { BirthDate } from './birthDate';
+import { contentEndpoints, coreEndpoints } from './endpoints';
 import { send, ServiceError, isJsonObject } from './http';
 import type { JsonObject, JsonValue } from './http';
-import { CGSMModel } from './model';
+import { CGSMModel, CityChoice, memberText, NO_CITY, readMemberRecordAnswer } from './model';
+import type { MemberRecord } from './model';
 
 /** The named list fetches must answer within this time. */
 export const NAMED_FETCH_LIMIT_MS = 60_000;
@@ -55,4 +59,75 @@ export async function fetchRecords<T>(
 /** The published sharing material, in the service's order; an empty list stands for every failure. */
 export function fetchCGSM(options: Pick<NamedFetchOptions, 'timeoutMs'> = {}): Promise<CGSMModel[]> {
   return fetchRecords(contentEndpoints.cgsm(), CGSMModel.fromJson, options);
+}
+
+/**
+ * The city list for the edit form: "-- Choose One --" first, then every city in the service's
+ * order, each with its own id. A city without a text `name` or without an id (a whole number or
+ * a text) fails the lookup: the form could neither show it nor send it.
+ */
+export async function fetchCity(): Promise<CityChoice[]> {
+  const cities = await fetchAPI(coreEndpoints.cities());
+  return [
+    NO_CITY,
+    ...cities.map((city): CityChoice => {
+      const parsed = CityChoice.safeParse(
+        isJsonObject(city) ? { name: city.name, citiesId: city.cities_id } : undefined,
+      );
+      if (!parsed.success) throw new ServiceError('bad-data', 'a city without a name or an id');
+      return parsed.data;
+    }),
+  ];
+}
+
+/**
+ * Two JSON ids are the same when they are the same number or the same text: a number never
+ * equals a text, and a missing id matches nothing.
+ */
+function sameId(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  return (typeof a === 'number' || typeof a === 'string') && a === b;
+}
+
+/**
+ * The name of the place in `list` whose `idKey` equals the member record's `memberKey`; the last
+ * such place counts, and none gives the empty text. The member record is read only when the list
+ * has places to compare.
+ */
+async function memberPlaceName(
+  list: JsonValue[],
+  idKey: string,
+  memberKey: string,
+  memberId: string,
+  token: string,
+): Promise<string> {
+  const answer = await requestMemberRecord(memberId, token);
+  let record: MemberRecord | undefined;
+  let name = '';
+  for (const place of list) {
+    record ??= readMemberRecordAnswer(answer.json()).record;
+    if (!isJsonObject(place)) throw new ServiceError('bad-data', 'a list entry that is not an object');
+    if (!sameId(record[memberKey], place[idKey])) continue;
+    if (typeof place.name !== 'string') throw new ServiceError('bad-data', 'a place without a text name');
+    name = place.name;
+  }
+  return name;
+}
+
+/** The name of the member's city, or the empty text when no city of the list is theirs. */
+export async function fetchUserCity(memberId: string, token: string): Promise<string> {
+  const cities = await fetchAPI(coreEndpoints.cities());
+  return memberPlaceName(cities, 'cities_id', 'city_id', memberId, token);
+}
+
+/** The name of the member's church, or the empty text when no church of the list is theirs. */
+export async function fetchUserChurch(memberId: string, token: string): Promise<string> {
+  const churches = await fetchAPI(coreEndpoints.churches());
+  return memberPlaceName(churches, 'churches_id', 'churches_id', memberId, token);
+}
+
+/** The member's birth date, or 1 January 1930 (00:00 local time) when the record holds no date. */
+export async function fetchUserBirth(memberId: string, token: string): Promise<BirthDate> {
+  const answer = await requestMemberRecord(memberId, token);
+  const { record } = readMemberRecordAnswer(answer.json());
+  return parseBirthDate(memberText(record, 'birth_date')) ?? DEFAULT_BIRTH_DATE;
 }

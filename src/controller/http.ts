@@ -88,8 +88,16 @@ export function deleteForm(address: string, fields: readonly (readonly [string, 
 }
 
 /** PATCH bodies are JSON objects; the members keep the order they are given in. */
-export function patchJson(address: string, body: Record<string, string | null>): Promise<Answer> {
-  return send(address, { method: 'PATCH', headers: JSON_BODY_HEADERS, body: JSON.stringify(body) });
+export function patchJson(
+  address: string,
+  body: JsonObject,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
+  return send(address, {
+    method: 'PATCH',
+    headers: { ...JSON_BODY_HEADERS, ...headers },
+    body: JSON.stringify(body),
+  });
 }
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {

@@ -3,6 +3,8 @@ import type { RecordOf, StrictRecordOf } from './record';
 import { isJsonObject, ServiceError } from './http';
 import type { JsonObject, JsonValue } from './http';
 import { textOf } from './reformat';
+import { BirthDate } from './birthDate';
+import { z } from 'zod';
 
 const accountShape = {
   success: integer,
@@ -140,3 +142,84 @@ export const CGSMModel = {
     return { title, link, cover, publishDate };
   },
 };
+
+/** A city as the edit form offers it: the name it shows and the service's own id it sends. */
+export const CityChoice = z.object({ name: text, citiesId: z.union([integer, text]) }).readonly();
+export type CityChoice = z.infer<typeof CityChoice>;
+
+/** The first entry of the city choices, which stands for no city (sent as id 0). */
+export const NO_CITY: CityChoice = { name: '-- Choose One --', citiesId: 0 };
+
+/** What the lookups of the profile loading sequence yield. */
+export type ProfileLookups = {
+  cityNames: readonly CityChoice[];
+  churchName: string;
+  cityName: string;
+  birthDate: BirthDate;
+};
+
+const userProfileShape = {
+  name: text,
+  /** Absent when the member record has no whole number there: the form then marks no gender. */
+  gender: integer.optional(),
+  birthDate: BirthDate.readonly(),
+  birthPlace: text,
+  email: text,
+  address: text,
+  churchName: text,
+  cityNames: z.array(CityChoice).readonly(),
+  cityName: text,
+  phone: text,
+  whatsapp: text,
+  baptismDate: text,
+  baptismPlace: text,
+};
+
+/** The member's data carried into the edit form and the baptism page; made when they open. */
+export const UserProfile = z.object(userProfileShape).readonly().brand<'UserProfile'>();
+export type UserProfile = z.infer<typeof UserProfile>;
+
+/**
+ * The same data for the first-profile form, which also sends the member's church and zip code
+ * back as the record holds them (0 and null when it holds none), so completing the profile keeps
+ * them.
+ */
+export const UserProfileFirst = z
+  .object({ ...userProfileShape, churchId: z.union([integer, text]), zipcode: text.nullable() })
+  .readonly()
+  .brand<'UserProfileFirst'>();
+export type UserProfileFirst = z.infer<typeof UserProfileFirst>;
+
+function profileFields(record: MemberRecord, lookups: ProfileLookups) {
+  const gender = record.gender;
+  return {
+    name: memberText(record, 'name'),
+    gender: typeof gender === 'number' && Number.isInteger(gender) ? gender : undefined,
+    birthDate: lookups.birthDate,
+    birthPlace: memberText(record, 'birth_place'),
+    email: memberText(record, 'email'),
+    address: memberText(record, 'address'),
+    churchName: lookups.churchName,
+    cityNames: lookups.cityNames,
+    cityName: lookups.cityName,
+    phone: memberText(record, 'phone'),
+    whatsapp: memberText(record, 'whatsapp'),
+    baptismDate: memberText(record, 'baptism_date'),
+    baptismPlace: memberText(record, 'baptism_place'),
+  };
+}
+
+export function makeUserProfile(record: MemberRecord, lookups: ProfileLookups): UserProfile {
+  return UserProfile.parse(profileFields(record, lookups));
+}
+
+export function makeUserProfileFirst(record: MemberRecord, lookups: ProfileLookups): UserProfileFirst {
+  const church = record.churches_id;
+  const zipcode = record.zipcode;
+  return UserProfileFirst.parse({
+    ...profileFields(record, lookups),
+    churchId:
+      (typeof church === 'number' && Number.isInteger(church)) || typeof church === 'string' ? church : 0,
+    zipcode: typeof zipcode === 'string' || typeof zipcode === 'number' ? String(zipcode) : null,
+  });
+}

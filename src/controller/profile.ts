@@ -1,0 +1,98 @@
+import { fetchMemberRecord } from './account';
+import { birthDateText } from './birthDate';
+import type { BirthDate } from './birthDate';
+import { coreEndpoints } from './endpoints';
+import { fetchCity, fetchUserBirth, fetchUserChurch, fetchUserCity } from './fetchAPI';
+import { patchJson } from './http';
+import type { JsonObject, JsonValue } from './http';
+import type { CityChoice, MemberRecord, ProfileLookups } from './model';
+
+/**
+ * The profile loading sequence, run before the edit form or the baptism page opens: the member
+ * record, then the four lookups, strictly one after the other (seven requests). A member record
+ * answer without an object under `data`, or a failing lookup, throws and opens nothing.
+ */
+export async function loadProfile(
+  memberId: string,
+  token: string,
+): Promise<{ record: MemberRecord; lookups: ProfileLookups }> {
+  const { record } = await fetchMemberRecord(memberId, token);
+  const cityNames = await fetchCity();
+  const churchName = await fetchUserChurch(memberId, token);
+  const cityName = await fetchUserCity(memberId, token);
+  const birthDate = await fetchUserBirth(memberId, token);
+  return { record, lookups: { cityNames, churchName, cityName, birthDate } };
+}
+
+/** What the edit form sends, as the member left it. */
+export type ProfileForm = {
+  name: string;
+  /** The gender code; absent when the record had none and the member picked none. */
+  gender: string | undefined;
+  birthDate: BirthDate;
+  birthPlace: string;
+  email: string;
+  address: string;
+  /** The chosen city; absent when none of the list was the member's and none was picked. */
+  city: CityChoice | undefined;
+  phone: string;
+  whatsapp: string;
+};
+
+/** Members of the record that the first-profile form sends back unchanged. */
+export type KeptMembers = { churchId: number | string; zipcode: string | null };
+
+/**
+ * The body of the profile update, its members in the order the core service takes them. The
+ * first-profile form adds the member's zip code and church as the record holds them.
+ */
+export function profileUpdateBody(form: ProfileForm, memberId: string, kept?: KeptMembers): JsonObject {
+  return {
+    name: form.name,
+    nickname: null,
+    birth_date: birthDateText(form.birthDate),
+    birth_place: form.birthPlace,
+    gender: form.gender ?? null,
+    phone: form.phone,
+    whatsapp: form.whatsapp,
+    email: form.email,
+    address: form.address,
+    ...(kept ? { zipcode: kept.zipcode, church_id: kept.churchId } : {}),
+    city_id: form.city?.citiesId ?? 0,
+    update_by: memberId,
+  };
+}
+
+export type ProfileUpdateResult = 'done' | 'refused' | 'no-answer';
+
+/** A refusal the core service may state in a 2xx answer. */
+function statesRefusal(answer: () => JsonValue): boolean {
+  let body: JsonValue;
+  try {
+    body = answer();
+  } catch {
+    return false;
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  return body.success === 0 || body.success === '0' || body.success === false;
+}
+
+/**
+ * Sends the profile update with the member's login token. Only a 2xx answer that does not say
+ * `success` 0 counts as done.
+ */
+export async function updateProfile(
+  memberId: string,
+  token: string,
+  body: JsonObject,
+): Promise<ProfileUpdateResult> {
+  try {
+    const answer = await patchJson(coreEndpoints.myProfile(memberId), body, {
+      Authorization: `Bearer ${token}`,
+    });
+    if (answer.status < 200 || answer.status > 299) return 'refused';
+    return statesRefusal(answer.json) ? 'refused' : 'done';
+  } catch {
+    return 'no-answer';
+  }
+}
