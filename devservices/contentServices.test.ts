@@ -179,6 +179,7 @@ describe('birthday greeting', () => {
 describe('training log', () => {
   it.each([
     ['a member with courses', '1001', 3],
+    ['a member with an entry without status and one without course', '1004', 3],
     ['a member without courses', '1003', 0],
   ])('answers %s', async (_case, memberId, count) => {
     expect(await data('content4028', `/tovraapps/training_log/${memberId}`)).toHaveLength(count);

@@ -195,23 +195,29 @@ describe('member updates', () => {
     expect(record).toMatchObject({ first_login: '2024-05-06 08:30:00', first_activity: 'Invalid date' });
   });
 
-  it('stores a profile edit with the types the record carries', async () => {
-    await services.call('core', '/core/people/myprofile/1002', {
+  const profileEdit = {
+    name: 'Maria K.',
+    nickname: null,
+    birth_date: '1990-03-05 00:00:00.000',
+    birth_place: '',
+    gender: '2',
+    phone: '0812',
+    whatsapp: '',
+    email: 'maria@example.org',
+    address: 'Jl. Baru 1',
+    city_id: 12,
+    update_by: '1002',
+  };
+  const editProfile = (body: object, token?: string) =>
+    services.call('core', '/core/people/myprofile/1002', {
       method: 'PATCH',
-      json: {
-        name: 'Maria K.',
-        nickname: null,
-        birth_date: '1990-03-05 00:00:00.000',
-        birth_place: '',
-        gender: '2',
-        phone: '0812',
-        whatsapp: '',
-        email: 'maria@example.org',
-        address: 'Jl. Baru 1',
-        city_id: 3,
-        update_by: '1002',
-      },
+      json: body,
+      headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
     });
+
+  it('stores a profile edit with the types the record carries', async () => {
+    const { token } = await signIn('member@demo', 'member123');
+    expect((await editProfile(profileEdit, token)).status).toBe(200);
     const record = await recordOf('member@demo', 'member123');
     expect(record).toMatchObject({
       name: 'Maria K.',
@@ -219,8 +225,31 @@ describe('member updates', () => {
       birth_date: '1990-03-05',
       birth_place: '',
       gender: 2,
-      city_id: 3,
+      city_id: 12,
     });
+  });
+
+  it('keeps what a profile edit leaves open: no gender, no city, no church, no zip code', async () => {
+    const { token } = await signIn('member@demo', 'member123');
+    const body = { ...profileEdit, gender: null, zipcode: null, church_id: 0, city_id: 0 };
+    expect((await editProfile(body, token)).status).toBe(200);
+    const record = await recordOf('member@demo', 'member123');
+    expect(record).toMatchObject({ gender: 2, city_id: 31, churches_id: 3, zipcode: '10110' });
+  });
+
+  it("refuses a profile edit without the member's own token", async () => {
+    const other = await signIn('sponsor@demo', 'sponsor123');
+    expect((await editProfile(profileEdit)).status).toBe(401);
+    expect((await editProfile(profileEdit, other.token)).status).toBe(401);
+    expect(await recordOf('member@demo', 'member123')).toMatchObject({ name: 'Maria Kusuma' });
+  });
+
+  it.each([
+    ['a city', { city_id: 3 }],
+    ['a church', { church_id: 9 }],
+  ])('refuses a profile edit naming %s that is not in the list', async (_case, change) => {
+    const { token } = await signIn('member@demo', 'member123');
+    expect((await editProfile({ ...profileEdit, ...change }, token)).status).toBe(400);
   });
 
   it.each([

@@ -18,6 +18,9 @@ const DATE_MARKS: Record<string, { member: string; field: string }> = {
 /** Profile members that are stored as sent when they are texts. */
 const PROFILE_TEXTS = ['name', 'birth_place', 'phone', 'whatsapp', 'email', 'address'] as const;
 
+const isObject = (value: JsonValue): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 const ok = (message: string, extra: JsonObject = {}): Answer => json(200, { success: 1, message, ...extra });
 
 const notFound = (message: string): Answer => json(404, errorBody(message));
@@ -54,12 +57,17 @@ async function login(store: Store, request: ServiceRequest): Promise<Answer> {
   });
 }
 
-function memberRecord(store: Store, request: ServiceRequest, memberId: string): Answer {
+/** Reading or changing a member's record takes `Authorization: Bearer <that member's token>`. */
+function requireMemberToken(store: Store, request: ServiceRequest, memberId: string): void {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  if (!match) return json(401, errorBody('a bearer token is required'));
+  if (!match) throw new Refusal(401, 'a bearer token is required');
   if (store.loginTokens.get(match[1]!) !== memberId) {
-    return json(401, errorBody('the token does not belong to this member'));
+    throw new Refusal(401, 'the token does not belong to this member');
   }
+}
+
+function memberRecord(store: Store, request: ServiceRequest, memberId: string): Answer {
+  requireMemberToken(store, request, memberId);
   const account = memberOrRefuse(store, memberId);
   return json(200, { success: 1, message: 'Data found', data: { people_id: memberId, ...account.record } });
 }
@@ -86,6 +94,7 @@ function dateMark(store: Store, request: ServiceRequest, mark: string, memberId:
 
 function myProfile(store: Store, request: ServiceRequest, memberId: string): Answer {
   const body = readJsonObject(request);
+  requireMemberToken(store, request, memberId);
   const account = memberOrRefuse(store, memberId);
   const changes: JsonObject = {};
   for (const name of PROFILE_TEXTS) {
@@ -93,7 +102,8 @@ function myProfile(store: Store, request: ServiceRequest, memberId: string): Ans
   }
   // The app always sends nickname null; that means "not edited", not "remove the nickname".
   if (typeof body.nickname === 'string') changes.nickname = body.nickname;
-  if (body.gender !== undefined) {
+  // null: the form knew no gender and none was picked.
+  if (body.gender !== undefined && body.gender !== null) {
     const gender = textMember(body, 'gender');
     if (!/^\d+$/.test(gender)) throw new Refusal(400, '"gender" must be a code of digits');
     changes.gender = Number(gender);
@@ -105,9 +115,9 @@ function myProfile(store: Store, request: ServiceRequest, memberId: string): Ans
     if (!birth) throw new Refusal(400, '"birth_date" must read yyyy-MM-dd HH:mm:ss.SSS');
     changes.birth_date = birth[1]!;
   }
-  for (const [name, field] of [
-    ['city_id', 'city_id'],
-    ['church_id', 'churches_id'],
+  for (const [name, field, places, idKey] of [
+    ['city_id', 'city_id', store.data.cities, 'cities_id'],
+    ['church_id', 'churches_id', store.data.churches, 'churches_id'],
   ] as const) {
     const value = body[name];
     if (value === undefined) continue;
@@ -115,7 +125,11 @@ function myProfile(store: Store, request: ServiceRequest, memberId: string): Ans
       throw new Refusal(400, `"${name}" must be a whole number`);
     }
     // 0 is what the form sends when nothing was chosen.
-    if (value !== 0) changes[field] = value;
+    if (value === 0) continue;
+    if (!places.some((place) => isObject(place) && place[idKey] === value)) {
+      throw new Refusal(400, `"${name}" ${value} is not in the list`);
+    }
+    changes[field] = value;
   }
   if (body.zipcode !== undefined && body.zipcode !== null) changes.zipcode = textMember(body, 'zipcode');
   Object.assign(account.record, changes);
