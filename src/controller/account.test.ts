@@ -102,6 +102,21 @@ describe('exchanges with the core service', () => {
       'people_id=1042&name_member=Ruth&nij_id=N1&tovra_id=T1&device_info=d',
     ],
     [
+      'member device log of a name with a lone surrogate',
+      () =>
+        account.sendMemberDeviceLog({
+          memberId: '1042',
+          memberName: 'Ruth\ud800',
+          nij: 'N1',
+          tovraId: 'T1',
+          deviceInfo: 'd',
+        }),
+      'POST',
+      '/core/log_login/',
+      FORM,
+      'people_id=1042&name_member=Ruth%EF%BF%BD&nij_id=N1&tovra_id=T1&device_info=d',
+    ],
+    [
       'new-password request',
       () => account.requestNewPassword('abcdefgh'),
       'POST',

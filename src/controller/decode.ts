@@ -2,15 +2,26 @@
 
 export class DecodeError extends Error {}
 
-export type Charset = 'utf-8' | 'us-ascii' | 'latin-1';
+/**
+ * How a body is read. JSON names no charset parameter, so a JSON answer without one is read as
+ * UTF-8, and as Latin-1 only when its bytes are not valid UTF-8 (an older Latin-1 peer).
+ */
+export type Charset = 'utf-8' | 'us-ascii' | 'latin-1' | 'utf-8, else latin-1';
 
-/** UTF-8 or ASCII when the content type names them; Latin-1 for anything else or nothing. */
+/** UTF-8 or ASCII when the content type names them; Latin-1 for any other charset or none. */
 export function charsetOf(contentType: string | null): Charset {
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
   const name = match?.[1]?.toLowerCase();
   if (name === 'utf-8' || name === 'utf8') return 'utf-8';
   if (name === 'us-ascii' || name === 'ascii') return 'us-ascii';
+  if (name === undefined && isJsonType(contentType)) return 'utf-8, else latin-1';
   return 'latin-1';
+}
+
+/** "application/json" and the structured "+json" types. */
+function isJsonType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^[a-z0-9.+-]+\/[a-z0-9.+-]+\+json$/.test(type);
 }
 
 export function decodeBody(bytes: Uint8Array, charset: Charset): string {
@@ -24,6 +35,12 @@ export function decodeBody(bytes: Uint8Array, charset: Charset): string {
       return bytesToText(bytes);
     case 'latin-1':
       return bytesToText(bytes);
+    case 'utf-8, else latin-1':
+      try {
+        return decodeUtf8Strict(bytes);
+      } catch {
+        return bytesToText(bytes);
+      }
   }
 }
 

@@ -1,4 +1,4 @@
-import { coreEndpoints, encodeEndpoint, profilePhoto, webLinks } from './endpoints';
+import { contentEndpoints, coreEndpoints, encodeEndpoint, profilePhoto, webLinks } from './endpoints';
 import { launchURL } from './launchWeb';
 import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
@@ -18,6 +18,18 @@ describe('values appended to addresses', () => {
     ['a value with a percent sign', '7%2F', `http://${testHost}:4000/core/people/7%252F`],
   ])('%s', (_name, memberId, address) => {
     expect(coreEndpoints.people(memberId)).toBe(address);
+  });
+
+  it.each([
+    ['a lone high surrogate', 'A\ud800B', 'A%EF%BF%BDB'],
+    ['a lone low surrogate', '\udc00', '%EF%BF%BD'],
+    ['a high surrogate at the end', 'TV\udbff', 'TV%EF%BF%BD'],
+    ['a whole pair', 'TV\ud83d\ude00', 'TV%F0%9F%98%80'],
+  ])('takes %s without throwing', (_name, tovraId, segment) => {
+    expect(contentEndpoints.birthdayBanner(tovraId)).toBe(
+      `http://${testHost}:4025/tovraapps/banner_birthday/${segment}`,
+    );
+    expect(webLinks.checkup(tovraId)).toBe(`http://${testHost}:4091/checkup/index.php?auth_code=${segment}`);
   });
 
   it('keeps a push token byte for byte', () => {

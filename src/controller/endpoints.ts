@@ -1,12 +1,14 @@
 import { settings } from '@/settings/settings';
+import { wellFormed } from './reformat';
 
 /**
  * Every address the app uses. Values appended to an address are encoded as one path segment or
  * one query value: ordinary ids, codes and push tokens stay byte-for-byte as they are, while a
- * "/", "?", "#" or "%" inside a value can no longer change which address is called.
+ * "/", "?", "#" or "%" inside a value can no longer change which address is called. It never
+ * throws: a lone surrogate is sent as U+FFFD.
  */
 export function encodeValue(value: string): string {
-  return encodeURIComponent(value).replace(/%3A/gi, ':');
+  return encodeURIComponent(wellFormed(value)).replace(/%3A/gi, ':');
 }
 
 export const CONTENT_PORTS = [4025, 4026, 4027, 4028, 4030] as const;

@@ -86,7 +86,14 @@ describe('decoding answers by their charset', () => {
   it.each<[string, string | undefined, Buffer, string | 'fails']>([
     ['UTF-8', 'application/json; charset=utf-8', utf8, 'Kebaktian Minggu — Pujian'],
     ['UTF-8 in capitals and quotes', 'application/json; charset="UTF-8"', utf8, 'Kebaktian Minggu — Pujian'],
-    ['no charset (read as Latin-1)', 'application/json', utf8, 'Kebaktian Minggu â\u0080\u0094 Pujian'],
+    ['JSON without a charset (UTF-8)', 'application/json', utf8, 'Kebaktian Minggu — Pujian'],
+    [
+      'JSON without a charset from a Latin-1 peer',
+      'application/json',
+      Buffer.from('{"name":"café"}', 'latin1'),
+      'café',
+    ],
+    ['text without a charset (Latin-1)', 'text/plain', utf8, 'Kebaktian Minggu â\u0080\u0094 Pujian'],
     [
       'an unknown charset (Latin-1)',
       'application/json; charset=koi8-r',

@@ -1,4 +1,5 @@
 import { charsetOf, decodeBody } from './decode';
+import { wellFormed } from './reformat';
 
 /** One way a request to a service failed; callers end their operation on it. */
 export class ServiceError extends Error {
@@ -25,7 +26,7 @@ type RequestOptions = {
 
 /** Form bodies are sent URL-encoded in UTF-8, fields in the order given. */
 export function formBody(fields: readonly (readonly [string, string])[]): string {
-  const encode = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
+  const encode = (text: string) => encodeURIComponent(wellFormed(text)).replace(/%20/g, '+');
   return fields.map(([name, value]) => `${encode(name)}=${encode(value)}`).join('&');
 }
 

@@ -18,6 +18,27 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
+/**
+ * The text with every lone surrogate replaced by U+FFFD, so it can be percent-encoded: JSON can
+ * carry a lone surrogate, and encoding one throws.
+ */
+export function wellFormed(text: string): string {
+  let result = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1;
+      continue;
+    }
+    result += `${text.slice(start, i)}\ufffd`;
+    start = i + 1;
+  }
+  return start === 0 ? text : result + text.slice(start);
+}
+
 export const Reformat = {
   /**
    * A date that begins "yyyy-mm-dd" as "dd-mm-yyyy", with whatever follows the tenth character
