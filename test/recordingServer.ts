@@ -22,6 +22,8 @@ export type RecordingServer = {
   requests: RecordedRequest[];
   /** Base address, e.g. "http://127.0.0.11:4000". */
   url: string;
+  /** Ends, without an answer, every connection held by a `hang` reply. */
+  endHeld(): void;
   close(): Promise<void>;
 };
 
@@ -62,12 +64,17 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: actual } = server.address() as AddressInfo;
+      const endHeld = () => {
+        hanging.forEach((end) => end());
+        hanging.clear();
+      };
       resolve({
         requests,
         url: `http://${host}:${actual}`,
+        endHeld,
         close: () =>
           new Promise<void>((done) => {
-            hanging.forEach((end) => end());
+            endHeld();
             server.closeAllConnections();
             server.close(() => done());
           }),

@@ -1,28 +1,15 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
 import * as account from './account';
 
-let core: RecordingServer;
-
-beforeAll(async () => {
-  core = await startRecordingServer(
-    (request) => {
-      if (request.url === '/core/access/login')
-        return { json: { success: 1, member_id: '1042', token: 't' } };
-      if (request.url.startsWith('/core/people/')) return { json: { success: 1, data: { name: 'Ruth' } } };
-      if (request.url.startsWith('/core/people_status/'))
-        return { json: { success: 1, data: { status: 'member' } } };
-      if (request.url === '/core/account/changepassword/1042') return { status: 403, json: { success: 0 } };
-      return { json: { success: 1 } };
-    },
-    testHost,
-    4000,
-  );
+const core = serverForFile(4000, (request) => {
+  if (request.url === '/core/access/login') return { json: { success: 1, member_id: '1042', token: 't' } };
+  if (request.url.startsWith('/core/people/')) return { json: { success: 1, data: { name: 'Ruth' } } };
+  if (request.url.startsWith('/core/people_status/'))
+    return { json: { success: 1, data: { status: 'member' } } };
+  if (request.url === '/core/account/changepassword/1042') return { status: 403, json: { success: 0 } };
+  return { json: { success: 1 } };
 });
-afterAll(() => core.close());
-beforeEach(() => core.requests.splice(0));
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
+import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import {
   acknowledgeBirthday,
   fetchPopupBanner,
@@ -9,14 +8,9 @@ import {
   fetchWeeklyInformations,
 } from './banners';
 
-let server: RecordingServer;
 let reply: (request: RecordedRequest) => Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request), testHost, 4025);
-});
-afterAll(() => server.close());
-beforeEach(() => server.requests.splice(0));
+const server = serverForFile(4025, (request) => reply(request));
 
 const envelope = (data: unknown, success = 1) => ({ json: { success, messages: 'ok', data } });
 

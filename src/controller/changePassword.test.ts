@@ -1,29 +1,19 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { clearAfterPasswordChange, updateData } from './changePassword';
 
-let server: RecordingServer;
 let newPassReply: Reply;
 let changeReply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(
-    (request) => {
-      if (request.url === '/core/account/getnewpass') return newPassReply;
-      if (request.url === '/core/account/changepassword/M1') return changeReply;
-      return { json: { success: 1 } };
-    },
-    testHost,
-    4000,
-  );
+const server = serverForFile(4000, (request) => {
+  if (request.url === '/core/account/getnewpass') return newPassReply;
+  if (request.url === '/core/account/changepassword/M1') return changeReply;
+  return { json: { success: 1 } };
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   newPassReply = { json: { success: 1, password: 'hashed-form' } };
   changeReply = { json: { success: 1 } };
   sessionValues.set('memberIDSession', 'M1');

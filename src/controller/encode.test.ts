@@ -1,20 +1,12 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { fetchEncodedMemberId } from './encode';
 import { ServiceError } from './http';
 
-let server: RecordingServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply, testHost, 4090);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serverForFile(4090, () => reply);
 
 describe('fetchEncodedMemberId', () => {
   it('asks with the member id and nothing else, and reads the code', async () => {

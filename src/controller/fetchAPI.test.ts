@@ -1,7 +1,6 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { birthDateText } from './birthDate';
 import {
   fetchAPI,
@@ -14,13 +13,9 @@ import {
 import { BannerBdayModel } from './model';
 import { send } from './http';
 
-let server: RecordingServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply);
-});
-afterAll(() => server.close());
+const server = serverForFile(0, () => reply);
 
 const envelope = (data: unknown, success = 1) => ({
   json: { success, messages: 'Your request has been processed successfully', data },
@@ -121,18 +116,13 @@ describe('decoding answers by their charset', () => {
 });
 
 describe('profile lookups', () => {
-  let core: RecordingServer;
   let replies: Record<string, Reply>;
+  const core = serverForFile(4000, (request) => replies[request.url]);
   const listOf = (data: unknown): Reply => ({ json: { success: 1, data } });
   const memberWith = (data: object): Reply => ({ json: { success: 1, data } });
   const city = (cities_id: unknown, name: unknown = `City ${String(cities_id)}`) => ({ cities_id, name });
 
-  beforeAll(async () => {
-    core = await startRecordingServer((request) => replies[request.url], testHost, 4000);
-  });
-  afterAll(() => core.close());
   beforeEach(() => {
-    core.requests.length = 0;
     replies = {};
   });
 

@@ -1,17 +1,11 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { fetchCGSM } from './fetchAPI';
 
-let server: RecordingServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply, testHost, 4030);
-});
-afterAll(() => server.close());
-beforeEach(() => server.requests.splice(0));
+const server = serverForFile(4030, () => reply);
 
 const envelope = (data: unknown, success = 1) => ({ json: { success, messages: 'ok', data } });
 

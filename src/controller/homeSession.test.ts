@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import type { RecordedRequest, Reply } from '../../test/recordingServer';
+import { serversForFile } from '../../test/serversForFile';
 import { testHost } from '../../test/settingsForTests';
 import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
@@ -8,23 +8,12 @@ import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { getInfoMedia, getMemberUser } from './homeSession';
 
-let core: RecordingServer;
-let content: RecordingServer;
 let coreReply: (request: RecordedRequest) => Reply | undefined;
 let mediaReply: (segment: string) => Reply;
 
-beforeAll(async () => {
-  core = await startRecordingServer((request) => coreReply(request), testHost, 4000);
-  content = await startRecordingServer(
-    (request) => mediaReply(request.url.replace('/tovraapps/media_info/', '')),
-    testHost,
-    4030,
-  );
-});
-afterAll(() => Promise.all([core.close(), content.close()]));
-beforeEach(() => {
-  core.requests.splice(0);
-  content.requests.splice(0);
+const { core, content } = serversForFile({
+  core: { port: 4000, route: (request) => coreReply(request) },
+  content: { port: 4030, route: (request) => mediaReply(request.url.replace('/tovraapps/media_info/', '')) },
 });
 
 const stored = () => (platform() as unknown as FakePlatform).preferences.data;

@@ -1,22 +1,14 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { parseBirthDate } from './birthDate';
 import { makeUserProfile, makeUserProfileFirst, NO_CITY } from './model';
 import { loadProfile, profileUpdateBody, updateProfile } from './profile';
 import type { ProfileForm } from './profile';
 
-let core: RecordingServer;
 let replies: Record<string, Reply>;
 
-beforeAll(async () => {
-  core = await startRecordingServer((request) => replies[`${request.method} ${request.url}`], testHost, 4000);
-});
-afterAll(() => core.close());
-beforeEach(() => {
-  core.requests.length = 0;
-});
+const core = serverForFile(4000, (request) => replies[`${request.method} ${request.url}`]);
 
 const member = {
   name: 'Maria Kusuma',
@@ -223,13 +215,7 @@ describe('the profile update', () => {
     replies = { 'PATCH /core/people/myprofile/M1': { hang: true } };
     const sending = updateProfile('M1', 'tok', profileUpdateBody(form, 'M1'));
     while (core.requests.length === 0) await new Promise((settle) => setImmediate(settle));
-    // Closing the server ends the held connection.
-    await core.close();
-    core = await startRecordingServer(
-      (request) => replies[`${request.method} ${request.url}`],
-      testHost,
-      4000,
-    );
+    core.endHeld();
     await expect(sending).resolves.toBe('no-answer');
   });
 });

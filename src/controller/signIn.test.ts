@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import { serverForFile } from '../../test/serversForFile';
+import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
@@ -46,7 +46,6 @@ const record = (dates: Record<string, string>) => ({
 const memberStatus = { success: 1, data: { status: 'sponsor' } };
 
 let answers: Answers;
-let server: RecordingServer;
 
 function route(request: RecordedRequest): Reply | undefined {
   const path = request.url;
@@ -56,13 +55,7 @@ function route(request: RecordedRequest): Reply | undefined {
   return { json: { success: 1 } };
 }
 
-beforeAll(async () => {
-  server = await startRecordingServer(route, testHost, 4000);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serverForFile(4000, route);
 
 const calls = () => server.requests.map((request) => `${request.method} ${request.url}`);
 const bodyOf = (method: string, url: string) =>

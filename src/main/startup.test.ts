@@ -3,9 +3,8 @@ import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordedRequest, RecordingServer, Reply, Route } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import type { RecordedRequest, Reply, Route } from '../../test/recordingServer';
+import { serverForFile } from '../../test/serversForFile';
 import { getToken, initPush, main, RESTORED_SESSION_KEYS, restoreSessionValues } from './startup';
 
 const fakes = () => platform() as unknown as FakePlatform;
@@ -43,18 +42,8 @@ function coreRoute(answers: Answers) {
   };
 }
 
-// One server for the whole file: the client keeps connections open, so a server closed and
-// started again on the same address would meet stale connections.
-let server: RecordingServer;
 let route: Route = () => ({ hang: true });
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => route(request), testHost, 4000);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = serverForFile(4000, (request) => route(request));
 
 function serve(answers: Answers): RecordedRequest[] {
   route = coreRoute(answers);

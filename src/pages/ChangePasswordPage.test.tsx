@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
-import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import {
@@ -13,19 +12,12 @@ import {
   PASSWORDS_DIFFER_TEXT,
 } from './ChangePasswordPage';
 
-let server: RecordingServer;
 let newPassReply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(
-    (request) => (request.url === '/core/account/getnewpass' ? newPassReply : { json: { success: 1 } }),
-    testHost,
-    4000,
-  );
-});
-afterAll(() => server.close());
+const server = serverForFile(4000, (request) =>
+  request.url === '/core/account/getnewpass' ? newPassReply : { json: { success: 1 } },
+);
 beforeEach(() => {
-  server.requests.length = 0;
   newPassReply = { json: { success: 1, password: 'hashed' } };
   sessionValues.set('memberIDSession', 'M1');
 });

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordedRequest, RecordingServer, Reply } from '../../test/recordingServer';
+import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
-import { testHost } from '../../test/settingsForTests';
+import { serversForFile } from '../../test/serversForFile';
 import { Text } from 'react-native';
 import { GlobalFunction } from '@/controller/global';
 import { platform } from '@/platform/platform';
@@ -56,17 +55,16 @@ function seed(): Record<string, Reply> {
 }
 
 let answers: Record<string, Reply>;
-const servers: RecordingServer[] = [];
 const route = (request: RecordedRequest) => answers[request.url.replace(/\?.*$/, '')] ?? ok([]);
-
-beforeAll(async () => {
-  for (const port of [4000, 4025, 4026, 4030])
-    servers.push(await startRecordingServer(route, testHost, port));
+const servers = serversForFile({
+  core: { port: 4000, route },
+  banners: { port: 4025, route },
+  videos: { port: 4026, route },
+  media: { port: 4030, route },
 });
-afterAll(() => Promise.all(servers.map((server) => server.close())));
+
 beforeEach(() => {
   answers = seed();
-  servers.forEach((server) => server.requests.splice(0));
   sessionValues.set('bannerPopupSession', 'null');
 });
 afterEach(() => {
@@ -76,7 +74,8 @@ afterEach(() => {
 });
 
 const fakes = () => platform() as unknown as FakePlatform;
-const requested = () => servers.flatMap((server) => server.requests.map((request) => request.url));
+const requested = () =>
+  Object.values(servers).flatMap((server) => server.requests.map((request) => request.url));
 
 type Node = { props?: { accessibilityLabel?: string }; children?: (Node | string)[] | null };
 
@@ -201,7 +200,7 @@ describe('the popup banner', () => {
     const view = await showHome();
     if (before) await act(async () => before());
     await waitFor(() =>
-      expect(servers[1]?.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true),
+      expect(servers.banners.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true),
     );
     await act(async () => {
       await new Promise((resolve) => setImmediate(resolve));
@@ -272,7 +271,7 @@ describe('the birthday greeting', () => {
     await waitFor(() =>
       expect(screen.queryByLabelText('Birthday greeting', { includeHiddenElements: true })).toBeNull(),
     );
-    const acknowledgement = servers[1]?.requests.find((request) => request.method === 'PATCH');
+    const acknowledgement = servers.banners.requests.find((request) => request.method === 'PATCH');
     expect(acknowledgement).toMatchObject({ url: '/tovraapps/banner_birthday/', body: '{"tovraID":"GH-1"}' });
   });
 });

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { serverForFile } from '../../test/serversForFile';
+import type { Reply } from '../../test/recordingServer';
 import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
-import { testHost } from '../../test/settingsForTests';
 import { LoginPage, SIGN_IN_FAILED_TEXT, WRONG_CREDENTIALS_TEXT } from './LoginPage';
 
-let server: RecordingServer;
 let loginReply: Reply;
 let firstProfileUpdate: string;
 const account = {
@@ -19,25 +17,16 @@ const account = {
   token: 'tok',
 };
 
-beforeAll(async () => {
-  server = await startRecordingServer(
-    (request) => {
-      if (request.url === '/core/access/login') return loginReply;
-      if (request.url === '/core/people/M1') {
-        const dates = { first_login: 'x', first_activity: 'x', first_profile_update: firstProfileUpdate };
-        return { json: { success: 1, data: { name: 'Maria', ...dates } } };
-      }
-      if (request.url === '/core/people_status/M1')
-        return { json: { success: 1, data: { status: 'member' } } };
-      return { json: { success: 1 } };
-    },
-    testHost,
-    4000,
-  );
+const server = serverForFile(4000, (request) => {
+  if (request.url === '/core/access/login') return loginReply;
+  if (request.url === '/core/people/M1') {
+    const dates = { first_login: 'x', first_activity: 'x', first_profile_update: firstProfileUpdate };
+    return { json: { success: 1, data: { name: 'Maria', ...dates } } };
+  }
+  if (request.url === '/core/people_status/M1') return { json: { success: 1, data: { status: 'member' } } };
+  return { json: { success: 1 } };
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.requests.length = 0;
   firstProfileUpdate = '2024-01-02';
 });
 

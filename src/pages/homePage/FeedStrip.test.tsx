@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer } from '../../../test/recordingServer';
-import { testHost } from '../../../test/settingsForTests';
+import type { Route } from '../../../test/recordingServer';
+import { serversForFile } from '../../../test/serversForFile';
 import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { DevotionPage, LivingWordsPage, SundayServicesPage } from './FeedStrip';
@@ -13,14 +12,8 @@ const items = (count: number) =>
     streamKey: `https://youtu.be/v${i}`,
   }));
 let lists: Record<string, unknown[]> = {};
-const servers: RecordingServer[] = [];
-
-beforeAll(async () => {
-  const route = (request: { url: string }) => ({ json: { success: 1, data: lists[request.url] ?? [] } });
-  servers.push(await startRecordingServer(route, testHost, 4026));
-  servers.push(await startRecordingServer(route, testHost, 4027));
-});
-afterAll(() => Promise.all(servers.map((server) => server.close())));
+const route: Route = (request) => ({ json: { success: 1, data: lists[request.url] ?? [] } });
+serversForFile({ videos: { port: 4026, route }, podcasts: { port: 4027, route } });
 
 type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null };
 

@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer } from '../../../test/recordingServer';
-import { testHost } from '../../../test/settingsForTests';
+import { serversForFile } from '../../../test/serversForFile';
 import { DialogHost, GlobalFunction } from '@/controller/global';
 import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
@@ -19,22 +17,16 @@ const verse = {
   youtube: 'https://youtu.be/full',
 };
 let pastoral: unknown[] = [{ link: 'https://youtu.be/pv1' }];
-const servers: RecordingServer[] = [];
-
-beforeAll(async () => {
-  const answer = (data: unknown) => ({ json: { success: 1, data } });
-  servers.push(
-    await startRecordingServer((r) => answer(r.url === '/tovraapps/votd' ? [verse] : []), testHost, 4025),
-  );
-  servers.push(await startRecordingServer(() => answer([{ link: 'https://youtu.be/dev1' }]), testHost, 4026));
-  servers.push(await startRecordingServer(() => answer(pastoral), testHost, 4030));
+const answer = (data: unknown) => ({ json: { success: 1, data } });
+const { verses } = serversForFile({
+  verses: { port: 4025, route: (r) => answer(r.url === '/tovraapps/votd' ? [verse] : []) },
+  devotions: { port: 4026, route: () => answer([{ link: 'https://youtu.be/dev1' }]) },
+  pastoralVoice: { port: 4030, route: () => answer(pastoral) },
 });
-afterAll(() => Promise.all(servers.map((server) => server.close())));
 afterEach(() => act(() => GlobalFunction.closeTopDialog()));
 
 const fakes = () => platform() as unknown as FakePlatform;
-const verseRequests = () =>
-  servers[0]?.requests.filter((request) => request.url === '/tovraapps/votd').length;
+const verseRequests = () => verses.requests.filter((request) => request.url === '/tovraapps/votd').length;
 
 describe('VOTDPage', () => {
   it('switches to The Message, fetching the verse again', async () => {
@@ -47,7 +39,7 @@ describe('VOTDPage', () => {
     expect(await screen.findByText('Mazmur  23 : 1 TB')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Version' }));
     expect(screen.getByText('Versi Alkitab')).toBeOnTheScreen();
-    const before = verseRequests() ?? 0;
+    const before = verseRequests();
     await fireEvent.press(screen.getByText('The Message'));
     expect(await screen.findByText('Psalms  23 : 1 MSG')).toBeOnTheScreen();
     expect(screen.getByText('God, my shepherd!')).toBeOnTheScreen();

@@ -1,20 +1,14 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../../test/recordingServer';
-import { testHost } from '../../../test/settingsForTests';
+import { serverForFile } from '../../../test/serversForFile';
+import type { Reply } from '../../../test/recordingServer';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { getMemberUser } from './memberUser';
 
-let server: RecordingServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply, testHost, 4090);
-});
-afterAll(() => server.close());
+const server = serverForFile(4090, () => reply);
 beforeEach(() => {
-  server.requests.length = 0;
   sessionValues.setMany({ memberIDSession: 'M1', memberIDEncodeSession: 'OLD' });
 });
 
