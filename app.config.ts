@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import type { Settings, parseSettings as ParseSettings } from './src/settings/schema';
+import { settingsFile } from './settingsFile';
 
 // Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,7 +11,7 @@ require('tsx/cjs/api').register();
 const { parseSettings } = require('./src/settings/schema') as { parseSettings: typeof ParseSettings };
 
 function loadSettings(): Settings {
-  const file = path.resolve(__dirname, process.env.APP_SETTINGS ?? 'settings/local.json');
+  const file = settingsFile();
   let raw: unknown;
   try {
     raw = JSON.parse(fs.readFileSync(file, 'utf8'));

@@ -2,13 +2,14 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { settingsFile } from '../settingsFile';
 
 /**
  * Generates the native Android project offline in a scratch copy of the tracked files and checks
  * that the Firebase options in it are the ones of the settings file.
  */
 const root = path.resolve(__dirname, '..');
-const settingsFile = process.env.APP_SETTINGS ?? 'settings/local.json';
+const settings = settingsFile();
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
 
 try {
@@ -27,15 +28,15 @@ try {
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: scratch,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_SETTINGS: path.resolve(root, settingsFile) },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_SETTINGS: settings },
   });
   if (result.status !== 0) throw new Error('expo prebuild failed');
 
-  const settings = JSON.parse(fs.readFileSync(path.resolve(root, settingsFile), 'utf8')) as {
+  const { push } = JSON.parse(fs.readFileSync(settings, 'utf8')) as {
     push: { appId: string; apiKey: string; projectId: string };
   };
   const services = fs.readFileSync(path.join(scratch, 'android', 'app', 'google-services.json'), 'utf8');
-  for (const value of [settings.push.appId, settings.push.apiKey, settings.push.projectId]) {
+  for (const value of [push.appId, push.apiKey, push.projectId]) {
     if (!services.includes(value)) throw new Error(`google-services.json lacks the push option ${value}`);
   }
   console.log('android prebuild: ok (push options from the settings file)');
