@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { within } from '../scripts/limit';
 
 export const APP_PORT = 8089;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}`;
@@ -29,13 +30,16 @@ export type Fault = {
 };
 
 async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${ADMIN_URL}${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  return within(`the local services' test controls did not answer ${method} ${path}`, async (signal) => {
+    const response = await fetch(`${ADMIN_URL}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal,
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as T;
   });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
 }
 
 /** The test controls of the local services. */

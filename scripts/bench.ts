@@ -8,8 +8,10 @@ import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { startServices } from '../devservices/server';
 import type { RunningServices } from '../devservices/server';
+import { LOCAL_SETTINGS } from '../settingsFile';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { exportWeb } from './exportWeb';
+import { WAIT_LIMIT_MS, within } from './limit';
 import { serveStatic } from './staticServer';
 
 /**
@@ -38,7 +40,7 @@ const DIST =
 
 /** The web export against the settings file, rewritten to the bench's host when it has one. */
 function exportFor(): string {
-  let file = path.join(ROOT, 'settings', 'local.json');
+  let file = LOCAL_SETTINGS;
   if (host !== '127.0.0.1') {
     const moved = path.join(DIST, '..', `${path.basename(DIST)}.settings.json`);
     writeFileSync(moved, readFileSync(file, 'utf8').replaceAll('127.0.0.1', host));
@@ -76,11 +78,14 @@ function sectionRequests(apiHost: string): string[] {
 }
 
 async function admin(method: string, p: string, body?: unknown): Promise<Response> {
-  return fetch(`${ADMIN}${p}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  return within(`the local services' test controls did not answer ${method} ${p}`, (signal) =>
+    fetch(`${ADMIN}${p}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal,
+    }),
+  );
 }
 
 async function servicesUp(): Promise<boolean> {
@@ -97,32 +102,50 @@ const median = (values: number[]) => {
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 };
 
-/** Taps a tab inside the page and waits there for the marks, so no round trip to this script counts. */
+/**
+ * Taps a tab inside the page and waits there for the marks, so no round trip to this script counts;
+ * past the limit it fails naming the marks that did not appear.
+ */
 async function timeTab(page: Page, tab: string, marks: string[]): Promise<number> {
   return page.evaluate(
-    ({ tab, marks }) =>
+    ({ tab, marks, limit }) =>
       new Promise<number>((resolve, reject) => {
         const button = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${tab}"]`);
         if (!button) return reject(new Error(`no tab ${tab}`));
         const start = performance.now();
         const check = () => {
-          if (marks.every((mark) => document.querySelector(mark) !== null))
-            resolve(performance.now() - start);
+          const missing = marks.filter((mark) => document.querySelector(mark) === null);
+          if (missing.length === 0) resolve(performance.now() - start);
+          else if (performance.now() - start > limit)
+            reject(
+              new Error(
+                `after a tap on ${tab}, ${missing.join(', ')} did not appear within ${limit / 1000} s`,
+              ),
+            );
           else requestAnimationFrame(check);
         };
         button.click();
         requestAnimationFrame(check);
       }),
-    { tab, marks },
+    { tab, marks, limit: WAIT_LIMIT_MS },
   );
 }
 
 async function timeBatch(page: Page, urls: string[]): Promise<number> {
-  return page.evaluate(async (urls) => {
-    const start = performance.now();
-    await Promise.all(urls.map((url) => fetch(url).then((answer) => answer.arrayBuffer())));
-    return performance.now() - start;
-  }, urls);
+  return page.evaluate(
+    async ({ urls, limit }) => {
+      const start = performance.now();
+      const signal = AbortSignal.timeout(limit);
+      try {
+        await Promise.all(urls.map((url) => fetch(url, { signal }).then((answer) => answer.arrayBuffer())));
+      } catch (error) {
+        if (!signal.aborted) throw error;
+        throw new Error(`the bare batch of section requests did not finish within ${limit / 1000} s`);
+      }
+      return performance.now() - start;
+    },
+    { urls, limit: WAIT_LIMIT_MS },
+  );
 }
 
 function bundleSize(): { raw: number; gzip: number } {
@@ -144,19 +167,26 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error("no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
   const apiHost =
     skipExport && existsSync(path.join(DIST, 'index.html'))
-      ? (JSON.parse(readFileSync(path.join(ROOT, 'settings', 'local.json'), 'utf8')).services
-          .apiHost as string)
+      ? (JSON.parse(readFileSync(LOCAL_SETTINGS, 'utf8')).services.apiHost as string)
       : exportFor();
 
   let own: RunningServices | undefined;
-  if (!(await servicesUp())) own = await startServices({ quiet: true, host });
-  const app: Server = await serveStatic(DIST, 0, host);
+  if (!(await servicesUp())) {
+    own = await within(`the local services on ${host} did not start`, () =>
+      startServices({ quiet: true, host }),
+    );
+  }
+  const app: Server = await within(`the app's server on ${host} did not start`, () =>
+    serveStatic(DIST, 0, host),
+  );
   const appUrl = `http://${host}:${(app.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: WAIT_LIMIT_MS });
   try {
     await admin('POST', '/reset');
     await admin('POST', '/delay', { ms: DELAY_MS });
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    // Playwright's own waits (navigation, the Home tab, taps) get the same limit.
+    page.setDefaultTimeout(WAIT_LIMIT_MS);
     // A member past the introduction who has already closed the popup banner.
     // tsx names the arrow functions it compiles with a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn;');
@@ -195,9 +225,13 @@ async function main(): Promise<void> {
     console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
   } finally {
     await admin('POST', '/delay', { ms: 0 }).catch(() => undefined);
-    await browser.close();
-    await new Promise<void>((resolve) => app.close(() => resolve()));
-    await own?.close();
+    await within("the browser, the app's server and the local services did not stop", async () => {
+      await browser.close();
+      const closed = new Promise<void>((resolve) => app.close(() => resolve()));
+      app.closeAllConnections();
+      await closed;
+      await own?.close();
+    });
   }
 }
 
