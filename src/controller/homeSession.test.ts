@@ -54,6 +54,8 @@ describe('getMemberUser', () => {
       welcomePageSession: '1',
     });
     expect(stored().has('memberTOVRASession')).toBe(false);
+    // Which first page the root shows is for start-up and the introduction to decide.
+    expect(sessionValues.get('welcomePageSession')).toBeUndefined();
   });
 
   it('without a member asks only for the status and empties it unless the service says success', async () => {

@@ -38,7 +38,7 @@ export async function getMemberUser(): Promise<void> {
   } catch {
     return;
   }
-  void store.keep('welcomePageSession', '1');
+  void store.writeText('welcomePageSession', '1');
 }
 
 type Segment = 1 | 2 | 3 | 4 | 5;
