@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -42,6 +42,7 @@ describe("the bundler's transform cache key", () => {
   };
   const original = write('original.json', local);
   const localKey = transformKey(original);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each([
     ['stays for a copy of the same bytes elsewhere', write('copy.json', local), true],

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { checkBundleSettings } from './bundleSettings';
@@ -9,6 +9,8 @@ type Services = Record<string, string>;
 const OWN: Services = { apiHost: 'http://127.0.0.1', webHost: 'http://127.0.0.1:4091' };
 const OTHER: Services = { apiHost: 'https://api.example.org', webHost: 'http://127.0.0.1:4091' };
 const VIDEO = { shortLinkPrefix: 'https://youtu.be/' };
+const made: string[] = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 /**
  * A web export and a settings folder with the build's file and one other profile. The bundle embeds
@@ -16,6 +18,7 @@ const VIDEO = { shortLinkPrefix: 'https://youtu.be/' };
  */
 function fixture(embedded: Services, other: Services | string = OTHER) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bundle-settings-'));
+  made.push(dir);
   const settingsDir = path.join(dir, 'settings');
   const scripts = path.join(dir, 'dist', '_expo', 'static', 'js', 'web');
   mkdirSync(settingsDir);
