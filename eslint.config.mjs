@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import testingLibrary from 'eslint-plugin-testing-library';
 
 const pureLayers = ['src/controller/**', 'src/session/**', 'src/utils/**', 'src/settings/**'];
 const nativeModules = [
@@ -44,6 +45,8 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A component or function past a screenful does more than one thing: split it.
+      'max-lines-per-function': ['error', { max: 100, skipBlankLines: true, skipComments: true }],
     },
   },
   {
@@ -53,7 +56,23 @@ export default tseslint.config(
   },
   {
     files: ['test/**', '**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // A describe block is a function that holds a group of cases; its length is the number of
+      // cases, and splitting it would only scatter cases that belong together.
+      'max-lines-per-function': 'off',
+    },
+  },
+  {
+    files: ['test/**', '**/*.test.tsx'],
+    plugins: testingLibrary.configs['flat/react'].plugins,
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // In React Native Testing Library 14 fireEvent returns a promise, like userEvent: it is
+      // awaited, never left floating.
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
+    },
   },
   {
     // Native modules are reached only through the platform adapters.

@@ -10,6 +10,7 @@ import type { Answer, JsonValue, ServiceRequest } from './http';
 import { errorBody, json, JSON_TYPE, Refusal } from './http';
 import { PictureCache } from './png';
 import { RequestLog } from './requestLog';
+import type { LogEntry } from './requestLog';
 import type { PortMap, ServiceName } from './settings';
 import { readPortMap, readVideoSite, SERVICE_NAMES } from './settings';
 import { loadSeed, Store } from './store';
@@ -99,6 +100,161 @@ async function route(
   return handleWeb(service as WebService, peer.store, request, pictures, sites);
 }
 
+/** What answering one request needs: where the services listen and the peer behind them. */
+type Context = {
+  host: string;
+  configured: PortMap;
+  peer: Peer;
+  pictures: PictureCache;
+  sites: Sites;
+  wait: (ms: number) => Promise<void>;
+};
+
+/** Timed waits that the services' close can cut short. */
+function cancellableWaits() {
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      if (ms <= 0) return resolve();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  const cancel = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+  return { wait, cancel };
+}
+
+async function serveAdmin(context: Context, incoming: IncomingMessage, outgoing: ServerResponse) {
+  const body = await readBody(incoming);
+  const url = new URL(incoming.url ?? '/', `http://${context.host}`);
+  const answer =
+    body === 'too large'
+      ? json(413, errorBody('the body is too large'))
+      : await handleAdmin(context.peer, incoming.method ?? 'GET', url, body);
+  const rendered = render(answer, undefined);
+  outgoing.writeHead(rendered.status, { ...corsHeaders(incoming), 'Content-Type': rendered.contentType });
+  outgoing.end(rendered.body);
+}
+
+/** A request as read: its body, or the note that it was too large to keep. */
+type Received = { method: string; url: URL; headers: IncomingMessage['headers']; body: Buffer | 'too large' };
+
+/** The service's own answer to a request, before any fault is applied; errors are noted in the log entry. */
+async function answerOf(
+  context: Context,
+  service: ServiceName,
+  received: Received,
+  entry: LogEntry,
+): Promise<Answer> {
+  const { method, url, headers, body } = received;
+  const path = url.pathname;
+  if (method === 'OPTIONS') return { status: 204, raw: Buffer.alloc(0), contentType: 'text/plain' };
+  let answer: Answer;
+  try {
+    if (body === 'too large') throw new Refusal(413, 'the body is too large');
+    const request: ServiceRequest = { method, path, query: url.searchParams, headers, body };
+    answer =
+      (await route(service, context.peer, request, context.pictures, context.sites)) ??
+      json(404, errorBody(`no ${method} ${path} here`));
+  } catch (error) {
+    if (error instanceof Refusal) {
+      answer = json(error.status, errorBody(error.message));
+    } else {
+      console.error(`${service} ${method} ${path} failed:`, error);
+      answer = json(500, errorBody('internal error'));
+    }
+  }
+  if ('json' in answer) {
+    answer = { ...answer, json: expandHosts(answer.json, context.peer.urls) };
+    if (answer.status >= 400) {
+      const message = (answer.json as { message?: JsonValue }).message;
+      entry.error = typeof message === 'string' ? message : `status ${answer.status}`;
+    }
+  } else if (answer.status >= 400) {
+    entry.error = `status ${answer.status}`;
+  }
+  return answer;
+}
+
+async function serve(
+  context: Context,
+  service: ServiceName,
+  incoming: IncomingMessage,
+  outgoing: ServerResponse,
+) {
+  if (service === 'admin') return serveAdmin(context, incoming, outgoing);
+  const { configured, peer } = context;
+  const body = await readBody(incoming);
+  const url = new URL(incoming.url ?? '/', `http://${context.host}`);
+  const method = (incoming.method ?? 'GET').toUpperCase();
+  const entry = peer.log.add({
+    service,
+    port: configured[service],
+    method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: incoming.headers,
+    body: body === 'too large' ? '(too large)' : body.toString('utf8'),
+  });
+  const fault = peer.faults.take({ service, port: configured[service], method, path: url.pathname });
+  const answer = await answerOf(context, service, { method, url, headers: incoming.headers, body }, entry);
+  if (fault) entry.fault = fault.id;
+  await context.wait(peer.globalDelay.ms + (fault?.delay ?? 0));
+  // Held open until the client gives up or the services close.
+  if (fault?.noAnswer) return;
+  const rendered = render(answer, fault);
+  entry.status = rendered.status;
+  outgoing.writeHead(rendered.status, {
+    ...corsHeaders(incoming),
+    ...rendered.headers,
+    'Content-Type': rendered.contentType,
+    'Content-Length': String(rendered.body.length),
+  });
+  outgoing.end(rendered.body);
+}
+
+/** Starts one service's server on its wanted port; resolves with its base address. */
+function listen(context: Context, service: ServiceName, port: number, servers: Server[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const server = createServer((incoming, outgoing) => {
+      serve(context, service, incoming, outgoing).catch((error: unknown) => {
+        console.error(`${service} could not answer:`, error);
+        if (!outgoing.headersSent) {
+          outgoing.writeHead(500, { 'Content-Type': JSON_TYPE });
+          outgoing.end(JSON.stringify(errorBody('internal error')));
+        }
+      });
+    });
+    // Requests that are not HTTP at all get the plain refusal a web server gives.
+    server.on('clientError', (_error, socket) => {
+      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    });
+    server.once('error', reject);
+    server.listen(port, context.host, () => {
+      server.off('error', reject);
+      servers.push(server);
+      resolve(`http://${context.host}:${(server.address() as AddressInfo).port}`);
+    });
+  });
+}
+
+function closeAll(servers: Server[]): Promise<void[]> {
+  return Promise.all(
+    servers.map(
+      (server) =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        }),
+    ),
+  );
+}
+
 export async function startServices(options: StartOptions = {}): Promise<RunningServices> {
   const host = options.host ?? DEFAULT_HOST;
   if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) throw new Error(`${host} is not a loopback address`);
@@ -117,136 +273,24 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     globalDelay: { ms: 0 },
     urls,
   };
-  const pictures = new PictureCache();
-  const sites: Sites = { urls, video: readVideoSite(options.settingsPath) };
-  const timers = new Set<NodeJS.Timeout>();
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      if (ms <= 0) return resolve();
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
-
-  async function serve(service: ServiceName, incoming: IncomingMessage, outgoing: ServerResponse) {
-    const cors = corsHeaders(incoming);
-    if (service === 'admin') {
-      const body = await readBody(incoming);
-      const url = new URL(incoming.url ?? '/', `http://${host}`);
-      const answer =
-        body === 'too large'
-          ? json(413, errorBody('the body is too large'))
-          : await handleAdmin(peer, incoming.method ?? 'GET', url, body);
-      const rendered = render(answer, undefined);
-      outgoing.writeHead(rendered.status, { ...cors, 'Content-Type': rendered.contentType });
-      outgoing.end(rendered.body);
-      return;
-    }
-    const body = await readBody(incoming);
-    const url = new URL(incoming.url ?? '/', `http://${host}`);
-    const method = (incoming.method ?? 'GET').toUpperCase();
-    const entry = peer.log.add({
-      service,
-      port: configured[service],
-      method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: incoming.headers,
-      body: body === 'too large' ? '(too large)' : body.toString('utf8'),
-    });
-    const fault = peer.faults.take({ service, port: configured[service], method, path: url.pathname });
-    let answer: Answer;
-    if (method === 'OPTIONS') {
-      answer = { status: 204, raw: Buffer.alloc(0), contentType: 'text/plain' };
-    } else {
-      try {
-        if (body === 'too large') throw new Refusal(413, 'the body is too large');
-        const request: ServiceRequest = {
-          method,
-          path: url.pathname,
-          query: url.searchParams,
-          headers: incoming.headers,
-          body,
-        };
-        answer =
-          (await route(service, peer, request, pictures, sites)) ??
-          json(404, errorBody(`no ${method} ${url.pathname} here`));
-      } catch (error) {
-        if (error instanceof Refusal) {
-          answer = json(error.status, errorBody(error.message));
-        } else {
-          console.error(`${service} ${method} ${url.pathname} failed:`, error);
-          answer = json(500, errorBody('internal error'));
-        }
-      }
-      if ('json' in answer) {
-        answer = { ...answer, json: expandHosts(answer.json, urls) };
-        if (answer.status >= 400) {
-          const message = (answer.json as { message?: JsonValue }).message;
-          entry.error = typeof message === 'string' ? message : `status ${answer.status}`;
-        }
-      } else if (answer.status >= 400) {
-        entry.error = `status ${answer.status}`;
-      }
-    }
-    if (fault) entry.fault = fault.id;
-    await wait(peer.globalDelay.ms + (fault?.delay ?? 0));
-    // Held open until the client gives up or the services close.
-    if (fault?.noAnswer) return;
-    const rendered = render(answer, fault);
-    entry.status = rendered.status;
-    outgoing.writeHead(rendered.status, {
-      ...cors,
-      ...rendered.headers,
-      'Content-Type': rendered.contentType,
-      'Content-Length': String(rendered.body.length),
-    });
-    outgoing.end(rendered.body);
-  }
-
+  const waits = cancellableWaits();
+  const context: Context = {
+    host,
+    configured,
+    peer,
+    pictures: new PictureCache(),
+    sites: { urls, video: readVideoSite(options.settingsPath) },
+    wait: waits.wait,
+  };
   const servers: Server[] = [];
-  const listen = (service: ServiceName) =>
-    new Promise<void>((resolve, reject) => {
-      const server = createServer((incoming, outgoing) => {
-        serve(service, incoming, outgoing).catch((error: unknown) => {
-          console.error(`${service} could not answer:`, error);
-          if (!outgoing.headersSent) {
-            outgoing.writeHead(500, { 'Content-Type': JSON_TYPE });
-            outgoing.end(JSON.stringify(errorBody('internal error')));
-          }
-        });
-      });
-      // Requests that are not HTTP at all get the plain refusal a web server gives.
-      server.on('clientError', (_error, socket) => {
-        if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-      });
-      server.once('error', reject);
-      server.listen(wanted[service], host, () => {
-        server.off('error', reject);
-        urls[service] = `http://${host}:${(server.address() as AddressInfo).port}`;
-        servers.push(server);
-        resolve();
-      });
-    });
-
   const close = async () => {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-    await Promise.all(
-      servers.map(
-        (server) =>
-          new Promise<void>((resolve) => {
-            server.close(() => resolve());
-            server.closeAllConnections();
-          }),
-      ),
-    );
+    waits.cancel();
+    await closeAll(servers);
   };
 
   try {
-    for (const service of SERVICE_NAMES) await listen(service);
+    for (const service of SERVICE_NAMES)
+      urls[service] = await listen(context, service, wanted[service], servers);
   } catch (error) {
     await close();
     throw error;

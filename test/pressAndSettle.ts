@@ -11,5 +11,6 @@ type Pressed = Parameters<typeof fireEvent.press>[0];
  * with their effects, before it resolves.
  */
 export async function pressAndSettle(element: Pressed): Promise<void> {
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- this outer act is the point (above)
   await act(() => fireEvent.press(element));
 }
