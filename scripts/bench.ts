@@ -1,24 +1,43 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { startServices } from '../devservices/server';
 import type { RunningServices } from '../devservices/server';
 import { LOCAL_SETTINGS } from '../settingsFile';
+import {
+  bundleSize,
+  firstPaint,
+  freshContext,
+  heapAfterCollection,
+  layoutShift,
+  roundThroughTabs,
+  settle,
+} from './bench/figures';
+import { exportMinimalApp } from './bench/minimalApp';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { exportWeb } from './exportWeb';
 import { WAIT_LIMIT_MS, within } from './limit';
 import { serveStatic } from './staticServer';
 
 /**
- * How fast the home feed fills compared with the bare requests it needs. With every answer of the
- * local services held back by a fixed delay, it times (in headless Chromium) the home tab from the
- * tap on it until every section shows its content, and in the same page one bare parallel batch of
- * the same requests. It prints figures and asserts nothing.
+ * How fast and light the app is, in headless Chromium against the local services, measured beside
+ * a minimal app of the same libraries (scripts/bench/minimal, one text) built in the same run:
+ *
+ * - bundle ratio: the app's web script ÷ the minimal app's, gzipped;
+ * - first paint ratio: first contentful paint of a first start (fresh profile, notifications not
+ *   granted), median of cold loads, the app's ÷ the minimal app's;
+ * - layout shift: cumulative layout shift of the home tab of a returning member;
+ * - heap ratio: the JS heap after rounds through every tab ÷ after the first round, each measured
+ *   after garbage collection (the first round warms every tab up);
+ * - home feed ratio: with every answer held back by a fixed delay, the home tab from the tap on it
+ *   until every section shows its content ÷ one bare parallel batch of the same requests.
+ *
+ * It prints figures and asserts nothing; every wait has a time limit and fails naming what did not
+ * appear.
  *
  *   npm run bench [-- --runs 7] [--no-export] [--host 127.0.0.3]
  *
@@ -32,6 +51,8 @@ const ROOT = path.resolve(__dirname, '..');
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const runs = Number(option('--runs')) || 7;
+const HEAP_ROUNDS = 21;
+const SHIFT_LOADS = 3;
 const skipExport = args.includes('--no-export');
 const host = option('--host') ?? '127.0.0.1';
 const ADMIN = `http://${host}:4099`;
@@ -96,7 +117,7 @@ async function servicesUp(): Promise<boolean> {
   }
 }
 
-const median = (values: number[]) => {
+const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
@@ -148,53 +169,29 @@ async function timeBatch(page: Page, urls: string[]): Promise<number> {
   );
 }
 
-function bundleSize(): { raw: number; gzip: number } {
-  const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(dir, name));
-    raw += statSync(path.join(dir, name)).size;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const list = (values: readonly number[], digits = 0) =>
+  values.map((value) => value.toFixed(digits)).join(', ');
+
+/** A member past the introduction who has already closed the popup banner. */
+function returningMember(): void {
+  localStorage.setItem('pref.welcomePageSession', '"1"');
+  localStorage.setItem('pref.bannerPopupSession', '"31"');
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
-  const apiHost =
-    skipExport && existsSync(path.join(DIST, 'index.html'))
-      ? (JSON.parse(readFileSync(LOCAL_SETTINGS, 'utf8')).services.apiHost as string)
-      : exportFor();
-
-  let own: RunningServices | undefined;
-  if (!(await servicesUp())) {
-    own = await within(`the local services on ${host} did not start`, () =>
-      startServices({ quiet: true, host }),
-    );
-  }
-  const app: Server = await within(`the app's server on ${host} did not start`, () =>
-    serveStatic(DIST, 0, host),
+async function serve(dist: string): Promise<{ server: Server; url: string }> {
+  const server = await within(`the server of ${dist} on ${host} did not start`, () =>
+    serveStatic(dist, 0, host),
   );
-  const appUrl = `http://${host}:${(app.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: WAIT_LIMIT_MS });
+  return { server, url: `http://${host}:${(server.address() as AddressInfo).port}` };
+}
+
+/** The home tab against the bare batch of its requests, with every answer held back. */
+async function homeFeed(browser: Browser, appUrl: string, apiHost: string, marks: string[]): Promise<number> {
+  await admin('POST', '/delay', { ms: DELAY_MS });
+  const context = await freshContext(browser, returningMember);
   try {
-    await admin('POST', '/reset');
-    await admin('POST', '/delay', { ms: DELAY_MS });
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    // Playwright's own waits (navigation, the Home tab, taps) get the same limit.
-    page.setDefaultTimeout(WAIT_LIMIT_MS);
-    // A member past the introduction who has already closed the popup banner.
-    // tsx names the arrow functions it compiles with a helper the page does not have.
-    await page.addInitScript('window.__name = (fn) => fn;');
-    await page.addInitScript(() => {
-      localStorage.setItem('pref.welcomePageSession', '"1"');
-      localStorage.setItem('pref.bannerPopupSession', '"31"');
-    });
-    const marks = new Date().getDay() === 3 ? SECTION_MARKS : [...SECTION_MARKS, VERSE_MARK];
+    const page = await context.newPage();
     await page.goto(appUrl);
     await page.locator('[role="tab"][aria-label="Home"]').waitFor();
     const home: number[] = [];
@@ -212,26 +209,119 @@ async function main(): Promise<void> {
         batch.push(batchMs);
       }
     }
-    const ratios = home.map((ms, index) => ms / batch[index]!);
-    const { raw, gzip } = bundleSize();
     console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
+    console.log(`home tab until every section shows: median ${median(home).toFixed(0)} ms (${list(home)})`);
     console.log(
-      `home tab until every section shows: median ${median(home).toFixed(0)} ms (${home.map((ms) => ms.toFixed(0)).join(', ')})`,
+      `bare parallel batch of the ${urls.length} section requests: median ${median(batch).toFixed(0)} ms (${list(batch)})`,
     );
-    console.log(
-      `bare parallel batch of the ${urls.length} section requests: median ${median(batch).toFixed(0)} ms (${batch.map((ms) => ms.toFixed(0)).join(', ')})`,
+    return median(home.map((ms, index) => ms / batch[index]!));
+  } finally {
+    await context.close();
+  }
+}
+
+/** First contentful paint of a first start, cold loads of the two apps taken in turn. */
+async function firstPaints(browser: Browser, appUrl: string, minimalUrl: string): Promise<number> {
+  await admin('POST', '/delay', { ms: 0 });
+  const app: number[] = [];
+  const minimal: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    await admin('POST', '/reset');
+    app.push(await firstPaint(browser, appUrl));
+    minimal.push(await firstPaint(browser, minimalUrl));
+  }
+  console.log(`first contentful paint, first start: median ${median(app).toFixed(0)} ms (${list(app)})`);
+  console.log(
+    `first contentful paint of the minimal app: median ${median(minimal).toFixed(0)} ms (${list(minimal)})`,
+  );
+  return median(app) / median(minimal);
+}
+
+/** Cumulative layout shift of the home tab, from loading the app until it has come to rest. */
+async function homeLayoutShift(browser: Browser, appUrl: string, marks: string[]): Promise<number> {
+  await admin('POST', '/delay', { ms: DELAY_MS });
+  const shifts: number[] = [];
+  for (let load = 0; load < SHIFT_LOADS; load += 1) {
+    const context = await freshContext(browser, returningMember);
+    try {
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await settle(page, 'the home tab', marks);
+      shifts.push(await layoutShift(page));
+    } finally {
+      await context.close();
+    }
+  }
+  console.log(`layout shift of the home tab, ${SHIFT_LOADS} loads: ${list(shifts, 3)}`);
+  return median(shifts);
+}
+
+/** The JS heap after the last round through the tabs ÷ after the first. */
+async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Promise<number> {
+  await admin('POST', '/delay', { ms: 0 });
+  const context = await freshContext(browser, returningMember);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await settle(page, 'the home tab', marks);
+    await roundThroughTabs(page);
+    const first = await heapAfterCollection(page);
+    for (let round = 2; round <= HEAP_ROUNDS; round += 1) await roundThroughTabs(page);
+    const last = await heapAfterCollection(page);
+    console.log(`JS heap after round 1: ${kb(first)}; after round ${HEAP_ROUNDS}: ${kb(last)}`);
+    return last / first;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
+  const apiHost =
+    skipExport && existsSync(path.join(DIST, 'index.html'))
+      ? (JSON.parse(readFileSync(LOCAL_SETTINGS, 'utf8')).services.apiHost as string)
+      : exportFor();
+  const minimalDist = mkdtempSync(path.join(os.tmpdir(), 'bench-minimal-'));
+  exportMinimalApp(minimalDist);
+
+  let own: RunningServices | undefined;
+  if (!(await servicesUp())) {
+    own = await within(`the local services on ${host} did not start`, () =>
+      startServices({ quiet: true, host }),
     );
-    console.log(`home feed ratio: ${median(ratios).toFixed(2)}`);
-    console.log(`web bundle: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+  }
+  const app = await serve(DIST);
+  const minimal = await serve(minimalDist);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: WAIT_LIMIT_MS });
+  try {
+    await admin('POST', '/reset');
+    const marks = new Date().getDay() === 3 ? SECTION_MARKS : [...SECTION_MARKS, VERSE_MARK];
+    const feedRatio = await homeFeed(browser, app.url, apiHost, marks);
+    const paintRatio = await firstPaints(browser, app.url, minimal.url);
+    const shift = await homeLayoutShift(browser, app.url, marks);
+    const heapRatio = await heapGrowth(browser, app.url, marks);
+    const appSize = bundleSize(DIST);
+    const minimalSize = bundleSize(minimalDist);
+    console.log(`web bundle: ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip`);
+    console.log(`minimal app's web bundle: ${kb(minimalSize.raw)} raw, ${kb(minimalSize.gzip)} gzip`);
+    console.log(`bundle ratio (gzip): ${(appSize.gzip / minimalSize.gzip).toFixed(2)}`);
+    console.log(`first paint ratio: ${paintRatio.toFixed(2)}`);
+    console.log(`layout shift: ${shift.toFixed(3)}`);
+    console.log(`heap ratio: ${heapRatio.toFixed(2)}`);
+    console.log(`home feed ratio: ${feedRatio.toFixed(2)}`);
   } finally {
     await admin('POST', '/delay', { ms: 0 }).catch(() => undefined);
-    await within("the browser, the app's server and the local services did not stop", async () => {
+    await within("the browser, the apps' servers and the local services did not stop", async () => {
       await browser.close();
-      const closed = new Promise<void>((resolve) => app.close(() => resolve()));
-      app.closeAllConnections();
-      await closed;
+      for (const { server } of [app, minimal]) {
+        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+        server.closeAllConnections();
+        await closed;
+      }
       await own?.close();
     });
+    rmSync(minimalDist, { recursive: true, force: true });
   }
 }
 
