@@ -1,7 +1,6 @@
+import { fakes } from '../../test/fixtures';
 import { contentEndpoints, coreEndpoints, encodeEndpoint, profilePhoto, webLinks } from './endpoints';
 import { launchURL } from './launchWeb';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { testHost } from '../../test/settingsForTests';
 
 describe('values appended to addresses', () => {
@@ -50,7 +49,7 @@ describe('values appended to addresses', () => {
 });
 
 describe('opening links in other apps', () => {
-  const links = () => (platform() as unknown as FakePlatform).links;
+  const links = () => fakes().links;
 
   it.each([
     'https://youtu.be/abc',

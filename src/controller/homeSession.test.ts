@@ -1,9 +1,8 @@
 /** @jest-environment node */
+import { fakes } from '../../test/fixtures';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { serversForFile } from '../../test/serversForFile';
 import { testHost } from '../../test/settingsForTests';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { getInfoMedia, getMemberUser } from './homeSession';
@@ -16,7 +15,7 @@ const { core, content } = serversForFile({
   content: { port: 4030, route: (request) => mediaReply(request.url.replace('/tovraapps/media_info/', '')) },
 });
 
-const stored = () => (platform() as unknown as FakePlatform).preferences.data;
+const stored = () => fakes().preferences.data;
 const record = { name: 'Ruth Tan', nij: 'N-7', tovra_id: 'GH-1', nickname: 'Ruth', photo_url: 'me.jpg' };
 const member = (success = 1, data: unknown = record) => ({ json: { success, data } });
 const status = (value: unknown, success = 1) => ({ json: { success, data: { status: value } } });

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { platform } from '@/platform/platform';
-import type { FakeLinks } from '@/platform/fakes';
+import { fakes } from '../../test/fixtures';
 import { launchURL, openLinkUnasked } from './launchWeb';
 
-const links = () => platform().links as FakeLinks;
+const links = () => fakes().links;
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const HOSTILE: [string, string][] = [

@@ -1,12 +1,9 @@
+import { fakes } from '../../test/fixtures';
 import { act, render, screen } from '@testing-library/react-native';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { ThemeProvider } from '@/provider/theme';
 import { sessionValues } from '@/session/sessionValues';
 import { pickPrimaryColor } from '@/widget/themebutton/palettePick';
 import { isValid, TovraApp } from './TovraApp';
-
-const fakes = () => platform() as unknown as FakePlatform;
 
 describe('first page', () => {
   it.each([

@@ -1,35 +1,23 @@
 /** @jest-environment node */
-import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import type { RecordedRequest, Reply, Route } from '../../test/recordingServer';
+import { fakes, MEMBER, storeSignedInMember } from '../../test/fixtures';
 import { serverForFile } from '../../test/serversForFile';
 import { getToken, initPush, main, RESTORED_SESSION_KEYS, restoreSessionValues } from './startup';
-
-const fakes = () => platform() as unknown as FakePlatform;
 
 const TOKEN = 'fake-device-token:APA91b';
 const DEVICE = 'release = 14; sdkInt = 34; manufacture = Google; model = Pixel 8';
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
-const MEMBER = {
-  welcomePageSession: '1',
-  memberIDSession: 'M-1001',
-  memberTOVRASession: 'TV-42',
-  memberNIJSession: 'NIJ-7',
-  memberNameSession: 'Ruth Tan',
-  memberPhotoURLSession: 'http://asset/profile/TV-42/ruth.png',
-  memberStatusSession: 'Jemaat',
-};
-
 beforeEach(() => fakes().preferences.data.set('fCMTokenSession', TOKEN));
 
+/** A member signed in on an earlier start, past the introduction. */
 function signIn(): void {
-  for (const [key, value] of Object.entries(MEMBER)) fakes().preferences.data.set(key, value);
-  fakes().credentials.data.set('tokenIDSession', 'jwt-1');
-  fakes().credentials.data.set('memberAuthCodeSession', 'auth-1');
+  storeSignedInMember();
+  fakes().preferences.data.set('welcomePageSession', '1');
 }
 
 type Answers = { lookup: unknown; checkLogin?: unknown };
@@ -58,10 +46,10 @@ const memberLog = [
   'POST',
   '/core/log_login/',
   form({
-    people_id: 'M-1001',
-    name_member: 'Ruth Tan',
-    nij_id: 'NIJ-7',
-    tovra_id: 'TV-42',
+    people_id: MEMBER.memberIDSession,
+    name_member: MEMBER.memberNameSession,
+    nij_id: MEMBER.memberNIJSession,
+    tovra_id: MEMBER.memberTOVRASession,
     device_info: DEVICE,
   }),
 ];
@@ -70,7 +58,7 @@ const checkLoginOf = (memberId: string) => [
   '/core/message/checklogin',
   form({ people_id: memberId, token_id: TOKEN }),
 ];
-const lastActivity = ['PATCH', '/core/people/lastactivity/M-1001', expect.any(String)];
+const lastActivity = ['PATCH', `/core/people/lastactivity/${MEMBER.memberIDSession}`, expect.any(String)];
 
 describe('session restore', () => {
   it.each([
@@ -85,19 +73,19 @@ describe('session restore', () => {
       'a check-login success of 0',
       true,
       { lookup: { success: 1 }, checkLogin: { success: 0, message: 'expired' } },
-      [lookup, checkLoginOf('M-1001'), anonymousLog],
+      [lookup, checkLoginOf(MEMBER.memberIDSession), anonymousLog],
     ],
     [
       'a check-login success of 1',
       true,
       { lookup: { success: 1 }, checkLogin: { success: 1 } },
-      [lookup, checkLoginOf('M-1001'), memberLog, lastActivity],
+      [lookup, checkLoginOf(MEMBER.memberIDSession), memberLog, lastActivity],
     ],
     [
       'a check-login answer without success',
       true,
       { lookup: {}, checkLogin: { message: 'ok' } },
-      [lookup, checkLoginOf('M-1001'), memberLog, lastActivity],
+      [lookup, checkLoginOf(MEMBER.memberIDSession), memberLog, lastActivity],
     ],
     ['a token lookup whose success is the text "0"', true, { lookup: { success: '0' } }, [lookup]],
   ])('after %s sends exactly its exchanges in order', async (_name, signedIn, answers, expected) => {
@@ -137,7 +125,7 @@ describe('session restore', () => {
     const body = JSON.parse(patch?.body ?? '{}') as Record<string, string>;
     expect(Object.keys(body)).toEqual(['last_activity', 'update_by']);
     expect(body.last_activity).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(body.update_by).toBe('M-1001');
+    expect(body.update_by).toBe(MEMBER.memberIDSession);
   });
 
   it('invalidates with its own key list and keeps the stored member name', async () => {
@@ -149,7 +137,7 @@ describe('session restore', () => {
     await store.flushed();
     expect(Object.fromEntries(fakes().preferences.data)).toEqual({
       welcomePageSession: '1',
-      memberNameSession: 'Ruth Tan',
+      memberNameSession: MEMBER.memberNameSession,
       memberThemeMode: true,
       darkmodeSession: 'true',
       fCMTokenSession: TOKEN,
@@ -178,8 +166,8 @@ describe('start-up', () => {
     const requests = hangingServices();
     await main(fakes());
     expect(sessionValues.get('welcomePageSession')).toBe('1');
-    expect(sessionValues.get('memberIDSession')).toBe('M-1001');
-    expect(sessionValues.get('tokenIDSession')).toBe('jwt-1');
+    expect(sessionValues.get('memberIDSession')).toBe(MEMBER.memberIDSession);
+    expect(sessionValues.get('tokenIDSession')).toBe(MEMBER.tokenIDSession);
     expect(sessionValues.get('darkmodeSession')).toBe('true');
     expect(sessionValues.get('fCMTokenSession')).toBe(TOKEN);
     expect(fakes().box.opened).toEqual(['app_preferences']);
@@ -217,7 +205,7 @@ describe('start-up', () => {
     signIn();
     await restoreSessionValues();
     await expect(getToken()).rejects.toThrow();
-    expect(sessionValues.get('memberIDSession')).toBe('M-1001');
+    expect(sessionValues.get('memberIDSession')).toBe(MEMBER.memberIDSession);
     expect(sessionValues.get('deviceInfo')).toBeUndefined();
   });
 });

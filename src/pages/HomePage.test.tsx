@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakes } from '../../test/fixtures';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { serversForFile } from '../../test/serversForFile';
 import { Text } from 'react-native';
 import { GlobalFunction } from '@/controller/global';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { HomePage } from './HomePage';
@@ -73,7 +72,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const fakes = () => platform() as unknown as FakePlatform;
 const requested = () =>
   Object.values(servers).flatMap((server) => server.requests.map((request) => request.url));
 

@@ -1,8 +1,7 @@
+import { fakes, signInMember } from '../../test/fixtures';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
-import { platform } from '@/platform/platform';
-import type { FakeMail } from '@/platform/fakes';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { SettingPage } from './SettingPage';
@@ -24,7 +23,7 @@ describe('SettingPage', () => {
     await renderInStack({ Setting: SettingPage }, ['MainMenu', 'Setting']);
     await fireEvent.press(screen.getByRole('button', { name: 'App Feedback & Report' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Contact Us' }));
-    const drafts = (platform().mail as FakeMail).drafts;
+    const drafts = fakes().mail.drafts;
     expect(drafts.map((draft) => draft.subject)).toEqual([
       'Tovra Android - Feedback & Report',
       'Tovra Android - Contact Us',
@@ -34,7 +33,7 @@ describe('SettingPage', () => {
   });
 
   it('log-out leaves the login page as the only page', async () => {
-    sessionValues.setMany({ memberNameSession: 'Maria Tan', memberIDSession: 'M1' });
+    signInMember();
     const store = await getPreferences();
     void store.writeText('welcomePageSession', '1');
     const { routeNames } = await renderInStack({ Setting: SettingPage }, ['MainMenu', 'Setting']);

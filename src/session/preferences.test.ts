@@ -1,5 +1,4 @@
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import { fakes } from '../../test/fixtures';
 import { getPreferences, resetPreferencesForTests } from './preferences';
 import { clearAllPreferences, invalidateSession, logOutSession } from './clearing';
 import { sessionValues } from './sessionValues';
@@ -7,8 +6,6 @@ import { keysWhere } from './keys';
 
 const TEXT_KEYS = keysWhere({ kind: 'text' });
 const SESSION_KEYS = keysWhere({ mirrored: true });
-
-const fakes = () => platform() as unknown as FakePlatform;
 
 describe('preferences store', () => {
   it('reads a key that was never written as the null text', async () => {

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fakes } from '../../../test/fixtures';
 import type { Route } from '../../../test/recordingServer';
 import { serversForFile } from '../../../test/serversForFile';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { DevotionPage, LivingWordsPage, SundayServicesPage } from './FeedStrip';
 
 const items = (count: number) =>
@@ -29,8 +28,6 @@ function horizontalScrollViews(): Record<string, unknown>[] {
   (Array.isArray(tree) ? tree : [tree]).forEach(walk);
   return found;
 }
-
-const fakes = () => platform() as unknown as FakePlatform;
 
 describe('strips', () => {
   it('draws only a window of a 500-item feed', async () => {

@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fakes } from '../../../test/fixtures';
 import { serversForFile } from '../../../test/serversForFile';
 import { DialogHost, GlobalFunction } from '@/controller/global';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { PastoralVoicePage } from './PastoralVoicePage';
 import { VOTDPage } from './VOTDPage';
 
@@ -25,7 +24,6 @@ const { verses } = serversForFile({
 });
 afterEach(() => act(() => GlobalFunction.closeTopDialog()));
 
-const fakes = () => platform() as unknown as FakePlatform;
 const verseRequests = () => verses.requests.filter((request) => request.url === '/tovraapps/votd').length;
 
 describe('VOTDPage', () => {

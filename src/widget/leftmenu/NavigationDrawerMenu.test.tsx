@@ -1,8 +1,7 @@
+import { fakes } from '../../../test/fixtures';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { renderInStack } from '../../../test/renderInStack';
-import { platform } from '@/platform/platform';
-import type { FakeLinks } from '@/platform/fakes';
 import { sessionValues } from '@/session/sessionValues';
 import { NavigationDrawerMenu } from './NavigationDrawerMenu';
 
@@ -44,7 +43,7 @@ describe('NavigationDrawerMenu', () => {
       }),
     ).toBeTruthy();
     await fireEvent.press(screen.getByRole('menuitem', { name: 'My Ministry', ...hidden }));
-    await waitFor(() => expect((platform().links as FakeLinks).opened).toHaveLength(1));
-    expect((platform().links as FakeLinks).opened[0]).toMatch(/\/link\.php\?auth_code=AC1$/);
+    await waitFor(() => expect(fakes().links.opened).toHaveLength(1));
+    expect(fakes().links.opened[0]).toMatch(/\/link\.php\?auth_code=AC1$/);
   });
 });

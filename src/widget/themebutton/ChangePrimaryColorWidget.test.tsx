@@ -1,12 +1,9 @@
+import { fakes } from '../../../test/fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { ThemeScope } from '@/provider/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/provider/theme';
 import { getPreferences, resetPreferencesForTests } from '@/session/preferences';
 import { ChangePrimaryColorWidget } from './ChangePrimaryColorWidget';
-
-const fakes = () => platform() as unknown as FakePlatform;
 
 async function showPicker(holder: ThemeProvider) {
   await render(
