@@ -10,11 +10,41 @@ export type RecordedRequest = {
   body: string;
 };
 
-/** What the server sends back: a JSON value (sent as UTF-8 JSON), or full control of the answer. */
+/**
+ * What the server sends back: a JSON value (sent as UTF-8 JSON), full control of the answer, no
+ * answer at all, the connection cut at once (as when the service cannot be reached), or an answer
+ * the test gives by hand while the request waits.
+ */
 export type Reply =
   | { json: unknown; status?: number }
   | { status?: number; body: Buffer | string; contentType?: string }
-  | { hang: true };
+  | { hang: true }
+  | { cut: true }
+  | { held: HeldReply };
+
+/**
+ * A request kept waiting until the test releases it with the reply it chooses, so the test can
+ * act while a chain waits for its answer.
+ */
+export class HeldReply {
+  private answer: ((reply: Reply) => void) | undefined;
+  private given: Reply | undefined;
+  private reached: () => void = () => undefined;
+  /** Resolves when the request has reached the server. */
+  readonly arrived = new Promise<void>((resolve) => (this.reached = resolve));
+
+  release(reply: Reply): void {
+    this.given = reply;
+    this.answer?.(reply);
+  }
+
+  /** Called by the server with the way to answer the waiting request. */
+  hold(answer: (reply: Reply) => void): void {
+    this.answer = answer;
+    this.reached();
+    if (this.given !== undefined) answer(this.given);
+  }
+}
 
 export type Route = (request: RecordedRequest) => Reply | undefined;
 
@@ -45,7 +75,17 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
         body: Buffer.concat(parts).toString('utf8'),
       };
       requests.push(recorded);
-      const reply = route(recorded) ?? { status: 404, body: 'not found', contentType: 'text/plain' };
+      answer(route(recorded) ?? { status: 404, body: 'not found', contentType: 'text/plain' });
+    });
+    function answer(reply: Reply): void {
+      if ('held' in reply) {
+        reply.held.hold(answer);
+        return;
+      }
+      if ('cut' in reply) {
+        response.destroy();
+        return;
+      }
       if ('hang' in reply) {
         hanging.add(() => response.destroy());
         return;
@@ -58,7 +98,7 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
       const headers = reply.contentType === undefined ? {} : { 'Content-Type': reply.contentType };
       response.writeHead(reply.status ?? 200, headers);
       response.end(reply.body);
-    });
+    }
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

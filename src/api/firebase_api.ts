@@ -1,7 +1,6 @@
 import { platform } from '@/platform/platform';
 import type { PushMessage, PushPort } from '@/platform/ports';
 import { getPreferences } from '@/session/preferences';
-import { NULL_TEXT } from '@/session/keys';
 
 /** Whatever can open a page for a tapped notification. */
 export type NotificationNavigator = { open(page: string, message: PushMessage): void };
@@ -23,7 +22,8 @@ export class FirebaseApi {
     // A denied permission is not a failure: the token is still asked for.
     await this.messaging.requestPermission();
     const token = await this.messaging.getToken();
-    void (await getPreferences()).writeText('fCMTokenSession', token ?? NULL_TEXT);
+    // No token this time (a browser has none) keeps the one stored at an earlier start.
+    if (token) void (await getPreferences()).writeText('fCMTokenSession', token);
     this.initPushNotifications();
   }
 

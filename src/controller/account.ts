@@ -52,12 +52,14 @@ export async function registerMemberToken(memberId: string, pushToken: string): 
   ]);
 }
 
-export async function removeMemberTokens(memberId: string): Promise<void> {
-  await deleteForm(coreEndpoints.message(), [['people_id', memberId]]);
+/** Yields the status of the answer, so a removal that was not accepted can be sent again. */
+export async function removeMemberTokens(memberId: string): Promise<number> {
+  return (await deleteForm(coreEndpoints.message(), [['people_id', memberId]])).status;
 }
 
-export async function removeDeviceToken(pushToken: string): Promise<void> {
-  await deleteForm(coreEndpoints.deleteToken(), [['token_id', pushToken]]);
+/** Yields the status of the answer, like the member token removal. */
+export async function removeDeviceToken(pushToken: string): Promise<number> {
+  return (await deleteForm(coreEndpoints.deleteToken(), [['token_id', pushToken]])).status;
 }
 
 export type DateMark =

@@ -4,6 +4,7 @@ import { takeMemberIdentity } from './memberSession';
 import { getJson, isJsonObject, ServiceError } from './http';
 import { memberText } from './model';
 import { textOf } from './reformat';
+import { sessionTicket } from '@/session/generation';
 import { isMissing } from '@/session/keys';
 import type { ProcessValueName } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
@@ -19,21 +20,25 @@ const RELOADED_KEYS = [
 
 /**
  * Refreshes the signed-in member's session values from the core service. A failed step ends the
- * chain silently; what was set before stays.
+ * chain silently; what was set before stays. Answers that arrive after the session has ended or
+ * another has begun are dropped.
  */
 export async function getMemberUser(): Promise<void> {
+  const ticket = sessionTicket();
   const store = await getPreferences();
   sessionValues.loadFrom(store, RELOADED_KEYS);
   const memberId = sessionValues.get('memberIDSession') ?? '';
   try {
     if (!isMissing(memberId)) {
-      const { valid, record } = await fetchMemberRecord(memberId, sessionValues.get('tokenIDSession') ?? '');
+      const { valid, record } = ticket.still(
+        await fetchMemberRecord(memberId, sessionValues.get('tokenIDSession') ?? ''),
+      );
       if (valid) {
         takeMemberIdentity(store, record);
         sessionValues.set('nickname', memberText(record, 'nickname'));
       }
     }
-    const status = await fetchMemberStatus(memberId);
+    const status = ticket.still(await fetchMemberStatus(memberId));
     void store.keep('memberStatusSession', status);
   } catch {
     return;

@@ -1,11 +1,15 @@
 /** @jest-environment node */
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
+import type { RecordedRequest, Reply } from '../../test/recordingServer';
+import { serverForFile } from '../../test/serversForFile';
+import { getToken, restoreSessionValues } from '@/main/startup';
 import { LOGOUT_REMOVED_KEYS } from '@/session/clearing';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { logOut } from './logout';
+
+let reply: (request: RecordedRequest) => Reply;
+const server = serverForFile(4000, (request) => reply(request));
+const unreachable = (): Reply => ({ cut: true });
 
 async function signedIn() {
   const store = await getPreferences();
@@ -33,29 +37,41 @@ async function expectLoggedOut() {
   expect(sessionValues.get('memberIDEncodeSession')).toBe('ENC1');
 }
 
+const summary = (request: RecordedRequest) => [request.method, request.url, request.body];
+const REMOVALS = [
+  ['DELETE', '/core/message/', 'people_id=M1'],
+  ['DELETE', '/core/message/deltoken', 'token_id=push-1'],
+];
+
 describe('logOut', () => {
   it('unregisters the member and the device, then ends the session', async () => {
-    const server: RecordingServer = await startRecordingServer(
-      () => ({ status: 500, json: {} }),
-      testHost,
-      4000,
-    );
-    try {
-      await signedIn();
-      await logOut();
-      expect(server.requests.map((r) => [r.method, r.url, r.body])).toEqual([
-        ['DELETE', '/core/message/', 'people_id=M1'],
-        ['DELETE', '/core/message/deltoken', 'token_id=push-1'],
-      ]);
-      await expectLoggedOut();
-    } finally {
-      await server.close();
-    }
+    reply = () => ({ status: 500, json: {} });
+    await signedIn();
+    await logOut();
+    expect(server.requests.map(summary)).toEqual(REMOVALS);
+    await expectLoggedOut();
   });
 
   it('still ends the session on the device when the service cannot be reached', async () => {
+    reply = unreachable;
     await signedIn();
     await logOut();
     await expectLoggedOut();
+  });
+
+  it('sends removals the service did not accept first at each later start, until it accepts them', async () => {
+    reply = unreachable;
+    await signedIn();
+    await logOut();
+    const removalsAtStart = [];
+    for (const status of [500, 200, 200]) {
+      server.requests.splice(0);
+      reply = (request) => (request.method === 'DELETE' ? { status, json: {} } : { json: { success: 1 } });
+      await restoreSessionValues();
+      await getToken();
+      const first = server.requests.findIndex((request) => request.method !== 'DELETE');
+      removalsAtStart.push(server.requests.slice(0, first).map(summary));
+    }
+    expect(removalsAtStart).toEqual([REMOVALS, REMOVALS, []]);
   });
 });

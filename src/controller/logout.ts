@@ -1,16 +1,22 @@
 import { getPreferences } from '@/session/preferences';
 import { logOutSession } from '@/session/clearing';
+import { NULL_TEXT } from '@/session/keys';
 import { sessionValues } from '@/session/sessionValues';
-import { removeDeviceToken, removeMemberTokens } from './account';
+import { rememberRemovals, sendPendingRemovals } from './tokenRemovals';
 
 /**
  * Unregisters the device's messages on the core service and ends the session on the device.
  * The local log-out always completes: a member who asks to leave (on a shared phone, say) must not
- * stay signed in because the service cannot be reached. Tokens left registered then stay on the service
- * until the session check of a later start.
+ * stay signed in because the service cannot be reached. A removal the service does not accept
+ * stays pending on the device and is sent again at the next start or sign-in.
  */
 export async function logOut(): Promise<void> {
-  await removeMemberTokens(sessionValues.get('memberIDSession') ?? 'null').catch(() => undefined);
-  await removeDeviceToken(sessionValues.get('fCMTokenSession') ?? 'null').catch(() => undefined);
-  await logOutSession(await getPreferences());
+  const store = await getPreferences();
+  rememberRemovals(
+    store,
+    sessionValues.get('memberIDSession') ?? NULL_TEXT,
+    sessionValues.get('fCMTokenSession') ?? NULL_TEXT,
+  );
+  await sendPendingRemovals();
+  await logOutSession(store);
 }

@@ -5,6 +5,7 @@ import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { postLogin } from './signIn';
+import { rememberRemovals } from './tokenRemovals';
 
 type Answers = {
   login: unknown;
@@ -154,6 +155,33 @@ describe('postLogin', () => {
     expect(bodyOf('POST', '/core/log_login/')).toMatch(
       /^people_id=M1&name_member=null&nij_id=null&tovra_id=T1&/,
     );
+  });
+
+  it('a refused record is not led by the first-time dates of an earlier sign-in', async () => {
+    answers = { login: account, record: record(datesUnset), status: memberStatus };
+    await expect(postLogin('maria', 'secret')).resolves.toBe('completedata');
+    server.requests.splice(0);
+    answers = { login: account, record: { success: 0, data: {} }, status: memberStatus };
+
+    await expect(postLogin('maria', 'secret')).resolves.toBe('true');
+
+    expect(calls()).toEqual(CHAIN);
+  });
+
+  it('sends the removals an earlier log-out could not deliver before its own', async () => {
+    answers = { login: account, record: record(datesSet), status: memberStatus };
+    const store = await getPreferences();
+    void store.writeText('fCMTokenSession', 'push-1');
+    rememberRemovals(store, 'M0', 'push-0');
+
+    await postLogin('maria', 'secret');
+
+    expect(server.requests.filter((request) => request.method === 'DELETE').map((r) => r.body)).toEqual([
+      'people_id=M0',
+      'token_id=push-0',
+      'people_id=M1',
+      'token_id=push-1',
+    ]);
   });
 
   it('sends the null text when the device has no push token', async () => {

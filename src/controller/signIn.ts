@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import { advanceSession, sessionTicket } from '@/session/generation';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import {
@@ -15,6 +16,7 @@ import { takeMemberIdentity } from './memberSession';
 import { ServiceError } from './http';
 import { memberText } from './model';
 import { deviceInfoText, textOf } from './reformat';
+import { sendPendingRemovals } from './tokenRemovals';
 
 /**
  * Where a sign-in leads: "true" the main menu, "false" wrong credentials, "completedata" the
@@ -28,13 +30,16 @@ const UNSET_DATE = 'Invalid date';
 /**
  * The sign-in chain. Each request waits for the one before; a failure (no connection, an answer
  * that is not JSON or has members of the wrong type) throws a ServiceError and leaves what was
- * stored before it.
+ * stored before it. An accepted login begins a new session; should that session end or another
+ * begin while the chain waits, it stops with SessionChanged.
  */
 export async function postLogin(username: string, password: string): Promise<SignInResult> {
   const store = await getPreferences();
   const account = await login(username, password);
   if (account.success !== 1) return 'false';
 
+  advanceSession();
+  const ticket = sessionTicket();
   const memberId = textOf(account.member_id);
   const tovraId = textOf(account.tovra_id);
   const authCode = textOf(account.auth_code);
@@ -49,49 +54,56 @@ export async function postLogin(username: string, password: string): Promise<Sig
     throw new ServiceError('bad-data', 'login answer without reset_data');
   }
 
-  const member = await fetchMemberRecord(memberId, token);
-  await sendDateMark('last_activity', memberId);
+  const member = ticket.still(await fetchMemberRecord(memberId, token));
+  ticket.still(await sendDateMark('last_activity', memberId));
 
+  // The first-time dates of this sign-in's own record only: a record that is refused leaves them
+  // unset, so no earlier member's dates can lead this member or be marked on them.
+  let firstTime = { profile: '', login: '', activity: '' };
   if (member.valid) {
     const { record } = member;
+    firstTime = {
+      profile: memberText(record, 'first_profile_update'),
+      login: memberText(record, 'first_login'),
+      activity: memberText(record, 'first_activity'),
+    };
     takeMemberIdentity(store, record);
-    void store.writeText('firstProfileUpdateSession', memberText(record, 'first_profile_update'));
-    void store.writeText('firstLoginSession', memberText(record, 'first_login'));
-    void store.writeText('firstActivitySession', memberText(record, 'first_activity'));
+    void store.writeText('firstProfileUpdateSession', firstTime.profile);
+    void store.writeText('firstLoginSession', firstTime.login);
+    void store.writeText('firstActivitySession', firstTime.activity);
     void store.writeText('lastActivitySession', memberText(record, 'last_activity'));
     void store.writeText('lastResetPassSession', memberText(record, 'last_reset_password'));
-    sessionValues.setMany({
-      firstProfileUpdate: memberText(record, 'first_profile_update'),
-      firstLogin: memberText(record, 'first_login'),
-      firstActivity: memberText(record, 'first_activity'),
-    });
   }
 
   const pushToken = store.readText('fCMTokenSession');
   sessionValues.set('fCMTokenSession', pushToken);
-  await removeMemberTokens(memberId);
-  await removeDeviceToken(pushToken);
-  await registerMemberToken(memberId, pushToken);
+  // An earlier log-out's removals go first, so they cannot unregister this member afterwards.
+  await sendPendingRemovals();
+  ticket.still(await removeMemberTokens(memberId));
+  ticket.still(await removeDeviceToken(pushToken));
+  ticket.still(await registerMemberToken(memberId, pushToken));
 
-  const status = await fetchMemberStatus(memberId);
+  const status = ticket.still(await fetchMemberStatus(memberId));
   void store.keep('memberStatusSession', status);
 
-  const deviceInfo = deviceInfoText(await platform().device.read());
+  const deviceInfo = ticket.still(deviceInfoText(await platform().device.read()));
   sessionValues.set('deviceInfo', deviceInfo);
   const held = (name: 'memberIDSession' | 'memberNameSession' | 'memberNIJSession' | 'memberTOVRASession') =>
     sessionValues.get(name) ?? textOf(undefined);
-  await sendMemberDeviceLog({
-    memberId: held('memberIDSession'),
-    memberName: held('memberNameSession'),
-    nij: held('memberNIJSession'),
-    tovraId: held('memberTOVRASession'),
-    deviceInfo,
-  });
+  ticket.still(
+    await sendMemberDeviceLog({
+      memberId: held('memberIDSession'),
+      memberName: held('memberNameSession'),
+      nij: held('memberNIJSession'),
+      tovraId: held('memberTOVRASession'),
+      deviceInfo,
+    }),
+  );
 
-  if (sessionValues.get('firstLogin') === UNSET_DATE) await sendDateMark('first_login', memberId);
-  if (sessionValues.get('firstActivity') === UNSET_DATE) await sendDateMark('first_activity', memberId);
-  if (sessionValues.get('firstProfileUpdate') === UNSET_DATE) {
-    await sendDateMark('first_profile_update', memberId);
+  if (firstTime.login === UNSET_DATE) ticket.still(await sendDateMark('first_login', memberId));
+  if (firstTime.activity === UNSET_DATE) ticket.still(await sendDateMark('first_activity', memberId));
+  if (firstTime.profile === UNSET_DATE) {
+    ticket.still(await sendDateMark('first_profile_update', memberId));
     return 'completedata';
   }
   return resetData !== 0 ? 'changepass' : 'true';

@@ -185,19 +185,30 @@ describe('start-up', () => {
     spoil(fakes());
     await main(fakes());
     expect(sessionValues.get('welcomePageSession')).toBe('null');
-    const expected = fakes().push.failure ? 'null' : TOKEN;
+    // Without push this start, the token of the last start still names the device.
+    const expected = fakes().push.failure ? 'token-of-last-start' : TOKEN;
     expect(sessionValues.get('fCMTokenSession')).toBe(expected);
     await lookupArrived();
   });
 
-  it('stores the null text when the push service gives no token', async () => {
-    fakes().push.token = null;
-    const requests = serve({ lookup: { success: 1 } });
-    await initPush();
-    await restoreSessionValues();
-    await getToken();
-    expect(requests[0]?.url).toBe('/core/message/null');
-  });
+  it.each([
+    ['the push service gives no token', (p: FakePlatform) => (p.push.token = null)],
+    ['the push service fails', (p: FakePlatform) => (p.push.failure = new Error('no Play services'))],
+  ])(
+    'without a token of this or an earlier start, when %s, keeps the session and registers nothing',
+    async (_name, spoil) => {
+      signIn();
+      fakes().preferences.data.delete('fCMTokenSession');
+      spoil(fakes());
+      // A lookup would find "null" unknown and end the session.
+      const requests = serve({ lookup: { success: 0 } });
+      await initPush();
+      await restoreSessionValues();
+      await getToken();
+      expect(requests.map(summary)).toEqual([memberLog, lastActivity]);
+      expect(sessionValues.get('memberIDSession')).toBe('M-1001');
+    },
+  );
 
   // Last in the file: it stops the services.
   it('goes on without the network and keeps the stored session', async () => {

@@ -8,14 +8,18 @@ import {
   sendMemberDeviceLog,
 } from '@/controller/account';
 import { deviceInfoText } from '@/controller/reformat';
+import { sendPendingRemovals } from '@/controller/tokenRemovals';
 import { installPlatform, platform } from '@/platform/platform';
 import type { Platform } from '@/platform/ports';
 import { HiveCache } from '@/provider/cache_provider';
 import { settings } from '@/settings/settings';
 import { invalidateSession } from '@/session/clearing';
-import { keysWhere, NULL_TEXT } from '@/session/keys';
+import { sessionTicket } from '@/session/generation';
+import type { SessionTicket } from '@/session/generation';
+import { isMissing, keysWhere, NULL_TEXT } from '@/session/keys';
 import type { SessionKey } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
+import type { PreferencesStore } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 
 /** The session values the restore loads from the store, in the order it loads them. */
@@ -23,14 +27,14 @@ export const RESTORED_SESSION_KEYS = keysWhere({ restored: true });
 
 /**
  * Push is set up first. When the push service, the permission prompt or the token fails, the app
- * still starts, without push: the push token is then the null text.
+ * still starts, without push; the token stored at an earlier start still names this device.
  */
 export async function initPush(): Promise<void> {
   try {
     await platform().push.initialize(settings.push);
     await new FirebaseApi(platform().push).initNotification();
   } catch {
-    void (await getPreferences()).writeText('fCMTokenSession', NULL_TEXT);
+    // Nothing to undo: a failed set-up writes no token.
   }
 }
 
@@ -58,34 +62,56 @@ export async function restoreSessionValues(): Promise<void> {
 const current = (name: SessionKey): string => sessionValues.get(name) ?? NULL_TEXT;
 
 /**
- * The network half of the session restore: checks the push token and the session with the core
- * service, then logs the device. A failed exchange ends it (the caller ignores the rejection);
- * what was loaded stays.
+ * Ends the session the restore checked and yields the ticket of the session that follows, in which
+ * the restore goes on; it is taken as the session ends, before a sign-in could begin another.
+ */
+async function invalidateChecked(store: PreferencesStore): Promise<SessionTicket> {
+  const ending = invalidateSession(store);
+  const following = sessionTicket();
+  await ending;
+  return following.still(following);
+}
+
+/**
+ * The network half of the session restore: first the token removals an earlier log-out could not
+ * deliver, then the push token and the session are checked with the core service, then the device
+ * is logged. A failed exchange ends it (the caller ignores the rejection); what was loaded stays.
+ * It answers for the session it started in: once another session has begun (a sign-in meanwhile)
+ * or the session has ended, its answers are dropped and it stops.
  */
 export async function getToken(): Promise<void> {
+  await sendPendingRemovals();
   const store = await getPreferences();
-  const { known } = await lookUpToken(current('fCMTokenSession'));
-  if (!known) {
-    await invalidateSession(store);
-    await registerAnonymousToken(current('fCMTokenSession'));
-  } else {
-    const answer = await checkLogin(current('memberIDSession'), current('fCMTokenSession'));
-    if (answer.success === 0) await invalidateSession(store);
+  let ticket = sessionTicket();
+  const pushToken = current('fCMTokenSession');
+  // Without a push token there is nothing to look up, and the service could only answer that it
+  // does not know the device: the session stays as stored and nothing is registered.
+  if (!isMissing(pushToken)) {
+    const { known } = ticket.still(await lookUpToken(pushToken));
+    if (!known) {
+      ticket = await invalidateChecked(store);
+      await registerAnonymousToken(pushToken);
+    } else {
+      const answer = ticket.still(await checkLogin(current('memberIDSession'), pushToken));
+      if (answer.success === 0) ticket = await invalidateChecked(store);
+    }
   }
-  const deviceInfo = deviceInfoText(await platform().device.read());
+  const deviceInfo = ticket.still(deviceInfoText(await platform().device.read()));
   sessionValues.set('deviceInfo', deviceInfo);
   const memberId = current('memberIDSession');
-  if (memberId === NULL_TEXT || memberId === '') {
+  if (isMissing(memberId)) {
     await sendAnonymousDeviceLog(deviceInfo);
     return;
   }
-  await sendMemberDeviceLog({
-    memberId,
-    memberName: current('memberNameSession'),
-    nij: current('memberNIJSession'),
-    tovraId: current('memberTOVRASession'),
-    deviceInfo,
-  });
+  ticket.still(
+    await sendMemberDeviceLog({
+      memberId,
+      memberName: current('memberNameSession'),
+      nij: current('memberNIJSession'),
+      tovraId: current('memberTOVRASession'),
+      deviceInfo,
+    }),
+  );
   await sendDateMark('last_activity', memberId);
 }
 

@@ -1,3 +1,4 @@
+import { advanceSession } from './generation';
 import { keysWhere } from './keys';
 import type { PreferenceKey, SessionKey } from './keys';
 import type { PreferencesStore } from './preferences';
@@ -17,6 +18,7 @@ function endSession(
   // Only a session value can be emptied: a row that empties a key it does not mirror fails here.
   emptied: readonly SessionKey[],
 ): Promise<void> {
+  advanceSession();
   const writes = removed.map((key) => store.remove(key));
   sessionValues.setMany(Object.fromEntries(emptied.map((name) => [name, ''])));
   return Promise.all(writes).then(() => undefined);
@@ -33,5 +35,6 @@ export function logOutSession(store: PreferencesStore): Promise<void> {
 
 /** After a password change every key goes; the in-memory values stay until the next sign-in. */
 export function clearAllPreferences(store: PreferencesStore): Promise<void> {
+  advanceSession();
   return store.clear();
 }

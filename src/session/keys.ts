@@ -68,6 +68,9 @@ export const STORED_KEYS = {
   lastResetPassSession: DEFAULTS,
   bannerPopupSession: { ...DEFAULTS, mirrored: true },
   bannerSpecialSession: DEFAULTS,
+  // The token removals of a log-out that the service has not accepted yet (a list of the form
+  // fields of each, as JSON text), sent again until it does; no credential is in it.
+  pendingRemovalSession: DEFAULTS,
   memberThemeMode: { ...DEFAULTS, kind: 'flag' },
   memberPrimaryColor: { ...DEFAULTS, kind: 'integer' },
 } as const satisfies Record<string, KeyRule>;
@@ -118,9 +121,6 @@ export function isCredentialKey(key: string): key is CredentialKey {
 export const PROCESS_VALUES = [
   'nickname',
   'deviceInfo',
-  'firstProfileUpdate',
-  'firstLogin',
-  'firstActivity',
   'mediaSegmen1',
   'mediaSegmen2',
   'mediaSegmen3',

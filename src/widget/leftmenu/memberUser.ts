@@ -1,18 +1,22 @@
 import { fetchEncodedMemberId } from '@/controller/encode';
+import { sessionTicket } from '@/session/generation';
 import { NULL_TEXT } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 
 /**
  * Asks the encode service for the encoded member id and keeps it in the store and in memory.
- * Any failure ends it silently; the value held before stays.
+ * Any failure ends it silently; the value held before stays. A code that arrives after the session
+ * has ended or another has begun is dropped.
  */
 export async function getMemberUser(): Promise<void> {
+  const ticket = sessionTicket();
   let code: string;
   try {
     code = await fetchEncodedMemberId(sessionValues.get('memberIDSession') ?? NULL_TEXT);
   } catch {
     return;
   }
-  void (await getPreferences()).keep('memberIDEncodeSession', code);
+  const store = await getPreferences();
+  if (ticket.live()) void store.keep('memberIDEncodeSession', code);
 }
