@@ -13,13 +13,11 @@ test('a first start shows the introduction once, then the main menu on every lat
   await page.goto('/');
   await expect(page.getByText('Welcome Home')).toBeVisible();
 
-  // The browser has no push token, so the core service does not know the device.
-  await expect
-    .poll(coreExchanges)
-    .toEqual(['GET /core/message/null', 'POST /core/message/', 'POST /core/log_login/']);
-  const [, registration, deviceLog] = await services.log({ service: 'core' });
-  expect(deviceLog?.path).toBe('/core/log_login/');
-  expect(registration?.body).toBe('token=null');
+  // The browser has no push token: there is nothing to look up or register, only the device log.
+  await expect.poll(coreExchanges).toEqual(['POST /core/log_login/']);
+  const deviceLog = (await services.log({ service: 'core' })).find(
+    (entry) => entry.path === '/core/log_login/',
+  );
   expect(deviceLog?.body).toMatch(/^device_info=release\+%3D\+/);
 
   await page.getByText('Skip', { exact: true }).click();
@@ -37,10 +35,7 @@ test('a first start shows the introduction once, then the main menu on every lat
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByText('Welcome Home')).toHaveCount(0);
-  // The token registered at the first start is known now, so the session is checked instead.
-  await expect
-    .poll(coreExchanges)
-    .toEqual(['GET /core/message/null', 'POST /core/message/checklogin', 'POST /core/log_login/']);
+  await expect.poll(coreExchanges).toEqual(['POST /core/log_login/']);
 });
 
 test('the arrow slides to the next page through the positions between, not in one jump', async ({ page }) => {
