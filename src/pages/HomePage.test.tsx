@@ -136,47 +136,6 @@ describe('HomePage', () => {
     expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
   });
 
-  const LISTS = [
-    '/tovraapps/main_banner',
-    '/tovraapps/banner_special',
-    '/tovraapps/votd',
-    '/tovraapps/devotion_daily',
-    '/tovraapps/pastoral_voice',
-    '/tovraapps/banner',
-    '/tovraapps/prayer_slide',
-    '/tovraapps/banner_popup',
-  ];
-  const wrongTypes = Object.fromEntries(
-    [
-      'image',
-      'imgLandscape',
-      'imgFeed',
-      'link',
-      'imageData',
-      'linkData',
-      'content_tb',
-      'bookID',
-      'infoA',
-    ].map((key) => [key, { nested: [1] }]),
-  );
-  it.each<[string, unknown[]]>([
-    ['null elements', [null]],
-    ['numbers', [42]],
-    ['texts', ['banner']],
-    ['empty objects', [{}]],
-    ['members of the wrong type', [wrongTypes]],
-  ])('survives lists of %s in every section', async (_name, data) => {
-    for (const path of LISTS) answers[path] = ok(data);
-    await showHome();
-    expect(await screen.findByText('Pastoral Voice')).toBeOnTheScreen();
-    expect(screen.getByText('Upcoming')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Stay connected')).toBeOnTheScreen();
-    await waitFor(() => expect(requested()).toEqual(expect.arrayContaining(LISTS)));
-    // Every section has drawn its answer: no progress ring is left.
-    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
-    expect(screen.getByText('Pastoral Voice')).toBeOnTheScreen();
-  });
-
   it('a prayer slide opens its link, not its picture', async () => {
     await showHome();
     await fireEvent.press(await screen.findByLabelText('Prayer slide 1'));

@@ -1,27 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from '@/controller/global';
 import { getInfoMedia, getMemberUser } from '@/controller/homeSession';
 import { useAppNavigation } from '@/main/routes';
-import { colors, fontSizes } from '@/provider/theme';
+import { colors } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
 import { FeedBatch } from './homePage/feedBatch';
 import { homePageSources, isVerseDay } from './homePage/feeds';
-import { PrayerSlidePage } from './homePage/FeedStrip';
+import { HomeSections } from './homePage/HomeSections';
 import { REFRESH_WAIT_MS } from './homePage/homeDialogs';
-import { MainBanner } from './homePage/MainBanner';
-import { PastoralVoicePage } from './homePage/PastoralVoicePage';
-import { SpecialBanner } from './homePage/SpecialBanner';
-import { StayConnectedPage } from './homePage/StayConnectedPage';
 import { useHomeDialogs } from './homePage/useHomeDialogs';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
-import { FeedBatchScope } from './homePage/useFeedList';
-import { VOTDPage } from './homePage/VOTDPage';
-import { WeeklyInformationPage } from './homePage/WeeklyInformationPage';
 
 type Build = { withVerse: boolean; batch: FeedBatch };
 
@@ -78,28 +71,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
           <RefreshControl refreshing={refreshing} onRefresh={refreshPage} colors={[theme.primary]} />
         }
       >
-        <FeedBatchScope value={build.batch}>
-          <MainBanner />
-          <Gap />
-          <SpecialBanner />
-          <Gap />
-          {build.withVerse && (
-            <>
-              <VOTDPage />
-              <Gap />
-            </>
-          )}
-          <PastoralVoicePage />
-          <Gap />
-          <Text accessibilityRole="header" style={[styles.upcoming, { color: theme.onSurface }]}>
-            Upcoming
-          </Text>
-          <WeeklyInformationPage />
-          <Gap />
-          <PrayerSlidePage />
-          <Gap />
-          <StayConnectedPage />
-        </FeedBatchScope>
+        <HomeSections batch={build.batch} withVerse={build.withVerse} />
       </ScrollView>
       <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
         <Pressable
@@ -116,14 +88,8 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center' },
   menu: { margin: 8, padding: 8, borderRadius: 24, backgroundColor: colors.iconBacking },
-  upcoming: { fontSize: fontSizes.title, fontWeight: '700', marginHorizontal: 12, marginBottom: 8 },
-  gap: { height: 16 },
 });
