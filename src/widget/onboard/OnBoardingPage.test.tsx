@@ -1,28 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import type { RootStackParamList } from '@/main/routes';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderInStack } from '../../../test/renderInStack';
 import { getPreferences } from '@/session/preferences';
 import { OnBoardingPage } from './OnBoardingPage';
 import { MOVE_MS } from './slides';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function MenuStandIn() {
-  return <Text>Main menu</Text>;
-}
-
-async function showSlides() {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="OnBoarding" component={OnBoardingPage} />
-        <Stack.Screen name="MainMenu" component={MenuStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const showSlides = () => renderInStack({ OnBoarding: OnBoardingPage }, ['OnBoarding']);
 
 const currentDot = () =>
   screen
@@ -52,7 +34,7 @@ describe('onboarding', () => {
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Slide / })).toHaveLength(4);
     expect(await welcomeFlag()).toBe('null');
-    expect(screen.queryByText('Main menu')).toBeNull();
+    expect(screen.queryByText('page MainMenu')).toBeNull();
   });
 
   it('the arrow moves one slide, a dot to its slide, and the arrow waits for a running move', async () => {
@@ -67,10 +49,11 @@ describe('onboarding', () => {
   });
 
   it('"DONE" stores the welcome flag and replaces the slides with the main menu', async () => {
-    await showSlides();
+    const { routeNames } = await showSlides();
     await fireEvent.press(screen.getByRole('button', { name: 'DONE' }));
     expect(await welcomeFlag()).toBe('1');
-    expect(screen.getByText('Main menu')).toBeTruthy();
+    expect(screen.getByText('page MainMenu')).toBeTruthy();
     expect(screen.queryByText('Welcome Home')).toBeNull();
+    expect(routeNames()).toEqual(['MainMenu']);
   });
 });
