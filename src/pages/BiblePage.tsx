@@ -1,10 +1,7 @@
-import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { webLinks } from '@/controller/endpoints';
+import { WebTabPage } from './WebTabPage';
 
+/** The tab "My Bible": the Bible web site. */
 export function BiblePage() {
-  return (
-    <NavigationDrawerMenu>
-      {(openDrawer) => <PlaceholderPage title="My Bible" onMenu={openDrawer} />}
-    </NavigationDrawerMenu>
-  );
+  return <WebTabPage title="My Bible" startAddress={webLinks.bible} />;
 }

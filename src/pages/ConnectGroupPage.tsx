@@ -1,10 +1,7 @@
-import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { webLinks } from '@/controller/endpoints';
+import { WebTabPage } from './WebTabPage';
 
+/** The tab "Cari CG": the congregation's connect-group finder. */
 export function ConnectGroupPage() {
-  return (
-    <NavigationDrawerMenu>
-      {(openDrawer) => <PlaceholderPage title="Connect Group" onMenu={openDrawer} />}
-    </NavigationDrawerMenu>
-  );
+  return <WebTabPage title="Connect Group" startAddress={webLinks.connectGroup} />;
 }

@@ -1,5 +1,10 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { PageFrame } from '@/widget/PageFrame';
 
+/** The inbox: a title bar over an empty page, whether or not a member is signed in. */
 export function InboxPage() {
-  return <PlaceholderPage title="Inbox" />;
+  return (
+    <PageFrame title="Inbox" back body="fixed">
+      {null}
+    </PageFrame>
+  );
 }

@@ -1,5 +1,54 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { fetchCGSM } from '@/controller/fetchAPI';
+import type { CGSMModel } from '@/controller/model';
+import { spacing } from '@/provider/theme';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { CGSMMaterialCard } from '@/widget/cgsm/CGSMMaterialCard';
+import { PageFrame } from '@/widget/PageFrame';
 
-export function CGSMPage() {
-  return <PlaceholderPage title="CG Sharing Material" />;
+/** The state of the sharing-material page: loaded once per opening, never refreshed. */
+function useCGSMData(): { loading: boolean; materials: CGSMModel[] } {
+  const [loading, setLoading] = useState(true);
+  const [materials, setMaterials] = useState<CGSMModel[]>([]);
+  useEffect(() => {
+    let shown = true;
+    const getCGSMData = async () => {
+      const list = await fetchCGSM();
+      // A list that arrives after the page was left has nobody to show it to.
+      if (!shown) return;
+      setMaterials(list);
+      setLoading(false);
+    };
+    void getCGSMData();
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return { loading, materials };
 }
+
+/** "CG Sharing Material": one card per published material, in the service's order. */
+export function CGSMPage() {
+  const theme = useTovraTheme();
+  const { loading, materials } = useCGSMData();
+  if (loading) {
+    return (
+      <PageFrame title="CG Sharing Material" back body="fixed" contentStyle={styles.centre}>
+        <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+      </PageFrame>
+    );
+  }
+  return (
+    <PageFrame title="CG Sharing Material" back contentStyle={styles.panel}>
+      {materials.map((material, index) => (
+        <CGSMMaterialCard key={index} {...material} />
+      ))}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  panel: { padding: spacing.md, gap: spacing.md },
+});

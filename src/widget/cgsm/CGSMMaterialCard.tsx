@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GlobalFont } from '@/controller/global';
+import { openLinkUnasked } from '@/controller/launchWeb';
+import type { CGSMModel } from '@/controller/model';
+import { Reformat } from '@/controller/reformat';
+import { spacing } from '@/provider/theme';
+import { useTovraTheme } from '@/provider/ThemeContext';
+
+/** The publication date as the card shows it: the part before the first blank, day first. */
+function cardDate(publishDate: string): string {
+  return Reformat.date(publishDate.split(' ')[0] ?? '');
+}
+
+/**
+ * One sharing material: its cover at the left, title, date and "Download" at the right. A tap
+ * anywhere hands the link to the opener; a link that is not a web, mail or phone address opens
+ * nothing.
+ */
+export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel) {
+  const theme = useTovraTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => openLinkUnasked(link)}
+      style={[styles.card, { backgroundColor: theme.surface }]}
+    >
+      <View style={styles.cover}>
+        <Image
+          source={{ uri: cover }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={styles.text}>
+        <Text style={GlobalFont.middlegiantfontC(theme)}>{title}</Text>
+        <Text style={{ color: theme.icon }}>{cardDate(publishDate)}</Text>
+        <View style={styles.download}>
+          <MaterialIcons name="file-download" size={18} color={theme.icon} />
+          <Text style={GlobalFont.smallfontCBlack(theme)}>Download</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    borderRadius: spacing.xs,
+    overflow: 'hidden',
+    elevation: 2,
+    minHeight: 120,
+  },
+  cover: { flex: 1 },
+  text: { flex: 2, alignItems: 'flex-start', gap: spacing.xxs, padding: spacing.sm },
+  download: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.xs },
+});
