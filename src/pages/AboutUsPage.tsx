@@ -1,5 +1,35 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { StyleSheet, Text, View } from 'react-native';
+import { fontSizes, spacing } from '@/provider/theme';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { PageFrame } from '@/widget/PageFrame';
+import { aboutUs } from './about/aboutUsContent';
+import { ContentPictureView } from './about/ContentPictureView';
 
+/** About the congregation: its story, its vision and mission and its values (content of the app). */
 export function AboutUsPage() {
-  return <PlaceholderPage title="About" />;
+  const theme = useTovraTheme();
+  const ink = { color: theme.onSurface };
+  return (
+    <PageFrame back bar="transparent">
+      <ContentPictureView picture={aboutUs.header} />
+      <View style={styles.text}>
+        <Text accessibilityRole="header" style={[styles.heading, ink]}>
+          {aboutUs.storyHeading}
+        </Text>
+        {aboutUs.story.map((paragraph) => (
+          <Text key={paragraph} style={[styles.paragraph, ink]}>
+            {paragraph}
+          </Text>
+        ))}
+      </View>
+      <ContentPictureView picture={aboutUs.visionMission} />
+      <ContentPictureView picture={aboutUs.values} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  text: { padding: spacing.lg, gap: spacing.sm },
+  heading: { fontSize: fontSizes.headline, fontWeight: '700' },
+  paragraph: { fontSize: fontSizes.body, lineHeight: 22, textAlign: 'justify' },
+});
