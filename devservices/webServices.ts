@@ -20,6 +20,7 @@ export type Sites = { urls: Record<ServiceName, string>; video: VideoSite };
 
 type Link = { text: string; href: string };
 
+// Each page paints its own background, as real sites do: the app frames them on a transparent one.
 function page(title: string, lines: string[], links: Link[] = []): Answer {
   const body = [
     ...lines.map((line) => `<p>${escapeHtml(line)}</p>`),
@@ -28,7 +29,7 @@ function page(title: string, lines: string[], links: Link[] = []): Answer {
   return html(
     200,
     `<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
-      `<title>${escapeHtml(title)}</title></head>\n<body><h1>${escapeHtml(title)}</h1>\n${body}\n</body></html>\n`,
+      `<title>${escapeHtml(title)}</title><style>body{background:#fff;color:#222;font-family:sans-serif}</style></head>\n<body><h1>${escapeHtml(title)}</h1>\n${body}\n</body></html>\n`,
   );
 }
 

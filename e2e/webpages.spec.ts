@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test';
+import { expect, services, test } from './fixtures';
+
+test.beforeEach(() => services.withoutHomeDialogs());
+
+async function passIntroduction(page: Page) {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+async function signInAs(page: Page, username: string, password: string) {
+  await passIntroduction(page);
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+const pageRequests = async (service: string, path: string) =>
+  (await services.log({ service, method: 'GET', path })).length;
+
+test('the connect-group tab shows the finder in its frame and loads it afresh when selected again', async ({
+  page,
+}) => {
+  await passIntroduction(page);
+  await page.getByRole('tab', { name: 'Cari CG' }).click();
+  await expect(page.getByRole('heading', { name: 'Connect Group' })).toBeVisible();
+  const site = page.getByTitle('Connect Group').contentFrame();
+  await expect(site.getByRole('heading', { name: 'Find a Connect Group' })).toBeVisible();
+  expect(await pageRequests('web', '/connectgroup/')).toBe(1);
+
+  // A link to another site opens inside the frame.
+  await site.getByRole('link', { name: 'Read the Bible' }).click();
+  await expect(site.getByRole('heading', { name: 'Bible' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Cari CG' }).click();
+  await expect(
+    page.getByTitle('Connect Group').contentFrame().getByRole('heading', { name: 'Find a Connect Group' }),
+  ).toBeVisible();
+  expect(await pageRequests('web', '/connectgroup/')).toBe(2);
+});
+
+test('the Bible tab shows the Bible site; its bell opens the inbox, which shows only its title bar', async ({
+  page,
+}) => {
+  await passIntroduction(page);
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bible' })).toBeVisible();
+  const site = page.getByTitle('My Bible').contentFrame();
+  await expect(site.getByText('In the beginning God created the heaven and the earth.')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Inbox' }).click();
+  await expect(page.getByRole('heading', { name: 'Inbox' })).toBeVisible();
+  // Nothing but the bar: one heading, one button.
+  await expect(page.getByRole('heading')).toHaveText(['Inbox']);
+  await expect(page.getByRole('button')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bible' })).toBeVisible();
+});
+
+test('a sponsor lists the sharing material; a card opens its link, the one with a script link opens nothing', async ({
+  page,
+  context,
+}) => {
+  await signInAs(page, 'sponsor@demo', 'sponsor123');
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'CG Sharing Material' }).click();
+  await expect(page.getByRole('heading', { name: 'CG Sharing Material' })).toBeVisible();
+
+  const titles = ['Walking in Faith', 'The Good Shepherd', 'Love One Another', 'Living Hope', 'Prayer Walk'];
+  for (const title of titles) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  for (const date of ['07-05-2024', '02-04-2024', '05-03-2024', '06-02-2024', '09-01-2024']) {
+    await expect(page.getByText(date, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Download', { exact: true })).toHaveCount(5);
+
+  const opened = context.waitForEvent('page');
+  await page.getByText('Walking in Faith', { exact: true }).click();
+  expect(new URL((await opened).url()).pathname).toBe('/outside/cgsm-1');
+
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const pagesBefore = context.pages().length;
+  await page.getByText('Prayer Walk', { exact: true }).click();
+  await page.waitForTimeout(500);
+  expect(context.pages()).toHaveLength(pagesBefore);
+  expect(dialogs).toEqual([]);
+});
+
+test('sharing material that the service cannot give leaves an empty panel', async ({ page }) => {
+  await signInAs(page, 'sponsor@demo', 'sponsor123');
+  await services.fault({ port: 4030, method: 'GET', path: '/tovraapps/cgsm', wrongType: 'year' });
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'CG Sharing Material' }).click();
+  await expect(page.getByRole('heading', { name: 'CG Sharing Material' })).toBeVisible();
+  await expect.poll(() => pageRequests('content4030', '/tovraapps/cgsm')).toBe(1);
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  await expect(page.getByText('Download', { exact: true })).toHaveCount(0);
+});
+
+test('about and the privacy policy open from the settings page', async ({ page }) => {
+  await passIntroduction(page);
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+
+  await page.getByRole('button', { name: 'About Grace Harbour' }).click();
+  await expect(page.getByRole('heading', { name: 'Our Story' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Our values/ })).toBeAttached();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveText([
+    '1. POLICY STATEMENT',
+    '2. COLLECTION OF YOUR PERSONAL DATA',
+    '3. PURPOSES OF COLLECTION, USE AND DISCLOSURE OF YOUR PERSONAL DATA',
+    '4. DISCLOSURE OF YOUR PERSONAL DATA',
+    '5. CONSENTS',
+    '6. ACCESS AND CORRECTION TO YOUR PERSONAL DATA',
+    '7. ACCURARY OF YOUR PERSONAL DATA',
+    '8. PROTECTION OF YOUR PERSONAL DATA',
+    '9. USE OF COOKIES AND LINKS',
+    '10. CONTACT OUR DATA PROTECTION OFFICER',
+    '11. GOVERNING LAW',
+  ]);
+  await expect(page.getByText('Updated as at October 25, 2018.')).toBeVisible();
+});
