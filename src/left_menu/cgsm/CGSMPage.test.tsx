@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakes } from '../../../test/fixtures';
+import type { Reply } from '../../../test/recordingServer';
 import { renderInStack } from '../../../test/renderInStack';
-import { startRecordingServer } from '../../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../../test/recordingServer';
+import { serverForFile } from '../../../test/serversForFile';
 import { testHost } from '../../../test/settingsForTests';
-import { platform } from '@/platform/platform';
-import type { FakeLinks } from '@/platform/fakes';
 import { CGSMPage } from './CGSMPage';
 
-let server: RecordingServer;
 let reply: Reply;
 
-beforeAll(async () => {
-  server = await startRecordingServer(() => reply, testHost, 4030);
-});
-afterAll(() => server.close());
+serverForFile(4030, () => reply);
 
 const material = (
   id: number,
@@ -44,7 +39,7 @@ async function showPage() {
 
 const cards = () =>
   screen.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
-const links = () => platform().links as FakeLinks;
+const links = () => fakes().links;
 
 describe('CGSMPage', () => {
   it('shows a progress circle until the list has come', async () => {
