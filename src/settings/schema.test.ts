@@ -1,61 +1,305 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { parseSettings } from './schema';
+import { parseSettings, usesPlainHttp } from './schema';
+
+type SettingsFile = Record<string, Record<string, unknown>>;
 
 const read = (name: string) =>
-  JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'settings', name), 'utf8')) as Record<
-    string,
-    Record<string, unknown>
-  >;
+  JSON.parse(fs.readFileSync(path.join(__dirname, '..', '..', 'settings', name), 'utf8')) as SettingsFile;
+
+const MISSING = Symbol('missing');
+
+/** The local settings with one setting (a dotted path) replaced, or taken out. */
+function localWith(setting: string, value: unknown): SettingsFile {
+  const file = read('local.json');
+  const keys = setting.split('.');
+  const last = keys.pop()!;
+  let holder: Record<string, unknown> = file;
+  for (const key of keys) holder = holder[key] as Record<string, unknown>;
+  if (value === MISSING) delete holder[last];
+  else holder[last] = value;
+  return file;
+}
+
+const problemsOf = (raw: unknown) => {
+  const result = parseSettings(raw);
+  return result.ok ? [] : result.problems;
+};
+
+const KEY = read('local.json').push!.apiKey as string;
 
 describe('settings of the build', () => {
   it.each(['local.json', 'production.example.json'])('%s is valid', (name) => {
     expect(parseSettings(read(name))).toMatchObject({ ok: true });
   });
 
-  it.each<[string, (settings: ReturnType<typeof read>) => void, string]>([
-    ['a missing host', (s) => delete s.services?.apiHost, 'services.apiHost: is missing'],
+  it.each<[string, string, unknown]>([
+    ['the core host on https', 'services.apiHost', 'https://api.example.org'],
+    ['the core host on localhost', 'services.apiHost', 'http://localhost'],
+    ['the core host on the IPv6 loopback', 'services.apiHost', 'http://[::1]'],
+    ['a host in capitals', 'services.apiHost', 'https://API.example.org'],
+    ['a web host with a port', 'services.webHost', 'https://www.example.org:8443'],
+    ['a loopback web host with a port', 'services.webHost', 'http://[::1]:4091'],
+    ['an encode base with a path', 'services.encodeBase', 'https://www.example.org/encode'],
+    [
+      'a link with a query and a fragment',
+      'services.bibleSite',
+      'https://bible.example.org/read?v=tb#john-3',
+    ],
+    [
+      'a regional database',
+      'push.databaseURL',
+      'https://local-default-rtdb.asia-southeast1.firebasedatabase.app',
+    ],
+    ['a push key with "-" and "_"', 'push.apiKey', `AIzaSy-_${'x'.repeat(31)}`],
+    ['a text with inner spaces', 'giving.offerings.holder', 'Grace Harbour  Offerings'],
+  ])('accepts %s', (_case, setting, value) => {
+    expect(problemsOf(localWith(setting, value))).toEqual([]);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['a missing host', 'services.apiHost', MISSING, 'is missing'],
+    [
+      'a host that is not a text',
+      'services.apiHost',
+      4000,
+      'Invalid input: expected string, received number',
+    ],
+    ['a host with a trailing slash', 'services.apiHost', 'https://api.example.org/', 'must not end with "/"'],
+    [
+      'a port on the host whose ports are fixed',
+      'services.apiHost',
+      'http://127.0.0.1:4000',
+      'must not have a port (the ports are fixed)',
+    ],
+    [
+      'a path on a bare host',
+      'services.apiHost',
+      'https://api.example.org/core',
+      'must be scheme and host only, without a path',
+    ],
+    [
+      'a query on a bare host',
+      'services.apiHost',
+      'https://api.example.org?key=1',
+      'must not have a query ("?")',
+    ],
+    [
+      'a fragment on a bare host',
+      'services.apiHost',
+      'https://api.example.org#top',
+      'must not have a fragment ("#")',
+    ],
+    [
+      'a user name and password',
+      'services.apiHost',
+      'https://admin:secret@api.example.org',
+      'must not carry a user name or password',
+    ],
+    [
+      'an empty user name',
+      'services.apiHost',
+      'https://@api.example.org',
+      'must not carry a user name or password',
+    ],
+    [
+      'a leading space',
+      'services.apiHost',
+      ' http://127.0.0.1',
+      'must not contain spaces or control characters',
+    ],
+    [
+      'a trailing newline',
+      'services.apiHost',
+      'http://127.0.0.1\n',
+      'must not contain spaces or control characters',
+    ],
+    [
+      'a tab the parser would drop',
+      'services.apiHost',
+      'http://127.0.\t0.1',
+      'must not contain spaces or control characters',
+    ],
+    [
+      'a zero-width space',
+      'services.apiHost',
+      'http://127.0.0.1\u200b',
+      'must not contain spaces or control characters',
+    ],
+    [
+      'another scheme',
+      'services.apiHost',
+      'ftp://127.0.0.1',
+      'must use https (http only for loopback hosts)',
+    ],
+    ['a scheme without "//"', 'services.apiHost', 'https:api.example.org', 'must begin with "https://"'],
+    [
+      'the default port written out',
+      'services.apiHost',
+      'https://api.example.org:443',
+      'must be written as "https://api.example.org"',
+    ],
     [
       'plain http to another machine',
-      (s) => void (s.services!.webHost = 'http://www.example.org'),
-      'services.webHost: must use https',
+      'services.webHost',
+      'http://www.example.org',
+      'must use https (http only for loopback hosts)',
+    ],
+    ['an address that is not one', 'services.assetHost', 'assets', 'must be an absolute address'],
+    [
+      'a host that only looks like loopback',
+      'services.ministryHost',
+      'http://127.0.0.1.example.org:4094',
+      'must use https (http only for loopback hosts)',
     ],
     [
-      'an address that is not one',
-      (s) => void (s.services!.assetHost = 'assets'),
-      'services.assetHost: must be an absolute address',
+      'a path on a host',
+      'services.webHost',
+      'http://127.0.0.1:4091/site',
+      'must be scheme and host only, without a path',
     ],
     [
-      'a host with a trailing slash',
-      (s) => void (s.services!.apiHost = 'https://api.example.org/'),
-      'services.apiHost: must not end with "/"',
+      'a query on a host',
+      'services.cgReportHost',
+      'http://127.0.0.1:4093?x=1',
+      'must not have a query ("?")',
     ],
     [
-      'a prefix without its closing slash',
-      (s) => void (s.video!.shortLinkPrefix = 'https://youtu.be'),
-      'video.shortLinkPrefix: must end with "/"',
+      'a user name on a host',
+      'services.trainingHost',
+      'http://me@127.0.0.1:4095',
+      'must not carry a user name or password',
+    ],
+    [
+      'a base with a trailing slash',
+      'services.encodeBase',
+      'http://127.0.0.1:4090/',
+      'must not end with "/"',
+    ],
+    [
+      'a fragment on a base',
+      'services.encodeBase',
+      'http://127.0.0.1:4090#x',
+      'must not have a fragment ("#")',
+    ],
+    [
+      'a script address',
+      'services.encodeBase',
+      'javascript:alert(1)',
+      'must use https (http only for loopback hosts)',
+    ],
+    [
+      'a file address',
+      'services.bibleSite',
+      'file:///etc/passwd',
+      'must use https (http only for loopback hosts)',
+    ],
+    [
+      'a padded link',
+      'services.bibleSite',
+      'http://127.0.0.1:4096/ ',
+      'must not contain spaces or control characters',
+    ],
+    [
+      'a data address',
+      'outside.tvChannel.link',
+      'data:text/html,hello',
+      'must use https (http only for loopback hosts)',
+    ],
+    [
+      'a link with a user name',
+      'outside.bookstore.link',
+      'https://shop@evil.example/',
+      'must not carry a user name or password',
+    ],
+    [
+      'a picture over plain http',
+      'stayConnected.chat.picture',
+      'http://images.example.org/chat.png',
+      'must use https (http only for loopback hosts)',
+    ],
+    [
+      'a newline inside a link',
+      'media.viewAll.family',
+      'http://127.0.0.1:4091/outside/\nfamily',
+      'must not contain spaces or control characters',
+    ],
+    ['a prefix without its closing slash', 'video.shortLinkPrefix', 'https://youtu.be', 'must end with "/"'],
+    [
+      'a query on a prefix',
+      'video.thumbnailPrefix',
+      'http://127.0.0.1:4092/vi/?size=/',
+      'must not have a query ("?")',
+    ],
+    [
+      'a prefix over plain http',
+      'video.mainHostPrefix',
+      'http://www.youtube.com/',
+      'must use https (http only for loopback hosts)',
     ],
     [
       'a malformed push application id',
-      (s) => void (s.push!.appId = '1:2:android:3'),
-      'push.appId: must look like',
+      'push.appId',
+      '1:2:android:3',
+      'must look like "1:<12 digits>:android:<22 hex digits>"',
     ],
     [
-      'an unknown setting',
-      (s) => void (s.services!.extraHost = 'https://x.example'),
-      'services.extraHost: is not a known setting',
+      'a push application id in capitals',
+      'push.appId',
+      '1:000000000000:android:000000000000000000000A',
+      'must look like "1:<12 digits>:android:<22 hex digits>"',
     ],
     [
-      'an e-mail address that is not one',
-      (s) => void (s.congregation!.supportEmail = 'nobody'),
-      'congregation.supportEmail:',
+      'a push key of another provider',
+      'push.apiKey',
+      `BIza${KEY.slice(4)}`,
+      'must be "AIza" and 35 letters, digits, "-" or "_"',
     ],
-  ])('refuses %s, naming the setting', (_name, spoil, message) => {
-    const settings = read('local.json');
-    spoil(settings);
-    const result = parseSettings(settings);
-    expect(result.ok).toBe(false);
-    expect(result.ok ? [] : result.problems.join('\n')).toContain(message);
+    [
+      'a push key with a stray character',
+      'push.apiKey',
+      `${KEY.slice(0, 38)}!`,
+      'must be "AIza" and 35 letters, digits, "-" or "_"',
+    ],
+    [
+      'a padded push key',
+      'push.apiKey',
+      ` ${KEY.slice(0, 38)}`,
+      'must be "AIza" and 35 letters, digits, "-" or "_"',
+    ],
+    ['a short push key', 'push.apiKey', KEY.slice(0, 20), 'must be 39 characters'],
+    ['a sender id of 11 digits', 'push.messagingSenderId', '00000000000', 'must be 12 digits'],
+    ['a sender id with letters', 'push.messagingSenderId', '00000000000x', 'must be 12 digits'],
+    [
+      'a database address with a path',
+      'push.databaseURL',
+      'https://graceharbour-local.firebaseio.com/db',
+      'must be scheme and host only, without a path',
+    ],
+    ['a blank project id', 'push.projectId', '   ', 'must not be blank'],
+    ['an empty display name', 'congregation.displayName', '', 'must not be blank'],
+    ['a display name of white space', 'congregation.displayName', ' \t ', 'must not be blank'],
+    ['a blank programme name', 'outside.discipleship.name', ' ', 'must not be blank'],
+    ['a blank account number', 'giving.offerings.number', ' ', 'must not be blank'],
+    ['a missing account holder', 'giving.building.holder', MISSING, 'is missing'],
+    ['an e-mail address that is not one', 'congregation.supportEmail', 'nobody', 'Invalid email address'],
+    [
+      'a padded e-mail address',
+      'congregation.supportEmail',
+      ' app-support@graceharbour.example',
+      'Invalid email address',
+    ],
+    [
+      'a package name that is not one',
+      'app.androidPackage',
+      'Org.GraceHarbour',
+      'must be a Java package name',
+    ],
+    ['an unknown setting', 'services.extraHost', 'https://x.example', 'is not a known setting'],
+    ['an unknown section', 'theme', { colour: 'red' }, 'is not a known setting'],
+    ['a missing section', 'giving', MISSING, 'is missing'],
+  ])('refuses %s, naming the setting', (_case, setting, value, message) => {
+    expect(problemsOf(localWith(setting, value))).toEqual([`${setting}: ${message}`]);
   });
 
   it('names every problem of a file at once', () => {
@@ -67,5 +311,14 @@ describe('settings of the build', () => {
       'push.apiKey: must be 39 characters',
       'giving: is missing',
     ]);
+  });
+
+  it.each([
+    ['local.json', true],
+    ['production.example.json', false],
+  ])('%s uses plain http: %s', (name, expected) => {
+    const result = parseSettings(read(name));
+    expect(result.ok).toBe(true);
+    expect(result.ok && usesPlainHttp(result.settings)).toBe(expected);
   });
 });

@@ -3,30 +3,63 @@ import { z } from 'zod';
 const isLoopback = (hostname: string) =>
   hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 
-/** An absolute address; plain http is accepted only for the local services on this machine. */
-const address = z.string().superRefine((value, ctx) => {
+/**
+ * What an address setting may hold after its host: a link anything; a prefix a path ending in "/"
+ * (later text is appended); a base a path without the final "/"; an origin only a port; a bare
+ * origin nothing at all (fixed ports and paths are appended).
+ */
+type Shape = 'link' | 'prefix' | 'base' | 'origin' | 'bare origin';
+
+// The URL parser quietly drops tabs and newlines and trims the ends, so the text must be clean as written.
+const UNCLEAN = /[\s\p{Cc}\p{Cf}]/u;
+
+function addressProblem(value: string, shape: Shape): string | undefined {
+  if (UNCLEAN.test(value)) return 'must not contain spaces or control characters';
   let parsed: URL;
   try {
     parsed = new URL(value);
   } catch {
-    ctx.addIssue({ code: 'custom', message: 'must be an absolute address' });
-    return;
+    return 'must be an absolute address';
   }
-  if (parsed.protocol === 'https:') return;
-  if (parsed.protocol === 'http:' && isLoopback(parsed.hostname)) return;
-  ctx.addIssue({ code: 'custom', message: 'must use https (http only for loopback hosts)' });
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopback(parsed.hostname))) {
+    return 'must use https (http only for loopback hosts)';
+  }
+  if (!value.startsWith(`${parsed.protocol}//`)) return `must begin with "${parsed.protocol}//"`;
+  const authority = value.slice(parsed.protocol.length + 2).split(/[/?#\\]/)[0] ?? '';
+  if (authority.includes('@')) return 'must not carry a user name or password';
+  if (shape === 'link') return undefined;
+  if (value.includes('#')) return 'must not have a fragment ("#")';
+  if (value.includes('?')) return 'must not have a query ("?")';
+  if (shape === 'prefix') return value.endsWith('/') ? undefined : 'must end with "/"';
+  if (value.endsWith('/')) return 'must not end with "/"';
+  if (shape === 'base') return undefined;
+  if (parsed.pathname !== '/') return 'must be scheme and host only, without a path';
+  if (shape === 'bare origin' && parsed.port !== '') return 'must not have a port (the ports are fixed)';
+  // Host names are case-blind; anything else the parser would rewrite (":443", an empty port) is not.
+  const written = `${parsed.protocol}//${parsed.host}`;
+  return value.toLowerCase() === written ? undefined : `must be written as "${written}"`;
+}
+
+const address = (shape: Shape) =>
+  z.string().superRefine((value, ctx) => {
+    const problem = addressProblem(value, shape);
+    if (problem !== undefined) ctx.addIssue({ code: 'custom', message: problem });
+  });
+
+const link = address('link');
+
+const text = z.string().refine((value) => value.trim() !== '', { message: 'must not be blank' });
+
+/** A Firebase Android API key. */
+const pushKey = z.string().superRefine((value, ctx) => {
+  if (value.length !== 39) ctx.addIssue({ code: 'custom', message: 'must be 39 characters' });
+  else if (!/^AIza[0-9A-Za-z_-]{35}$/.test(value)) {
+    ctx.addIssue({ code: 'custom', message: 'must be "AIza" and 35 letters, digits, "-" or "_"' });
+  }
 });
 
-/** An address prefix that later text is appended to, so it must end with "/". */
-const prefix = address.refine((value) => value.endsWith('/'), { message: 'must end with "/"' });
-
-/** A host given without a trailing "/": fixed paths beginning with "/" are appended. */
-const host = address.refine((value) => !value.endsWith('/'), { message: 'must not end with "/"' });
-
-const text = z.string().min(1, { message: 'must not be empty' });
-
-const namedLink = z.object({ name: text, link: address }).strict();
-const tile = z.object({ picture: address, link: address }).strict();
+const namedLink = z.object({ name: text, link }).strict();
+const tile = z.object({ picture: link, link }).strict();
 const account = z.object({ bank: text, number: text, holder: text }).strict();
 
 export const settingsSchema = z
@@ -41,26 +74,32 @@ export const settingsSchema = z
     congregation: z.object({ displayName: text, supportEmail: z.email() }).strict(),
     services: z
       .object({
-        apiHost: host,
-        encodeBase: host,
-        webHost: host,
-        assetHost: host,
-        cgReportHost: host,
-        ministryHost: host,
-        trainingHost: host,
-        bibleSite: address,
+        apiHost: address('bare origin'),
+        encodeBase: address('base'),
+        webHost: address('origin'),
+        assetHost: address('origin'),
+        cgReportHost: address('origin'),
+        ministryHost: address('origin'),
+        trainingHost: address('origin'),
+        bibleSite: link,
       })
       .strict(),
-    video: z.object({ shortLinkPrefix: prefix, thumbnailPrefix: prefix, mainHostPrefix: prefix }).strict(),
+    video: z
+      .object({
+        shortLinkPrefix: address('prefix'),
+        thumbnailPrefix: address('prefix'),
+        mainHostPrefix: address('prefix'),
+      })
+      .strict(),
     push: z
       .object({
-        apiKey: z.string().length(39, { message: 'must be 39 characters' }),
+        apiKey: pushKey,
         appId: z.string().regex(/^1:\d{12}:android:[0-9a-f]{22}$/, {
           message: 'must look like "1:<12 digits>:android:<22 hex digits>"',
         }),
         messagingSenderId: z.string().regex(/^\d{12}$/, { message: 'must be 12 digits' }),
         projectId: text,
-        databaseURL: address,
+        databaseURL: address('origin'),
         storageBucket: text,
       })
       .strict(),
@@ -75,8 +114,8 @@ export const settingsSchema = z
       .strict(),
     stayConnected: z
       .object({
-        headerPicture: address,
-        footerPicture: address,
+        headerPicture: link,
+        footerPicture: link,
         chat: tile,
         instagramNextgen: tile,
         facebook: tile,
@@ -89,16 +128,16 @@ export const settingsSchema = z
       .strict(),
     media: z
       .object({
-        podcastPicture: address,
+        podcastPicture: link,
         viewAll: z
           .object({
-            sundayServices: address,
-            nextgen: address,
-            worship: address,
-            livingWords: address,
-            leadership: address,
-            family: address,
-            ceritaGembala: address,
+            sundayServices: link,
+            nextgen: link,
+            worship: link,
+            livingWords: link,
+            leadership: link,
+            family: link,
+            ceritaGembala: link,
           })
           .strict(),
       })
@@ -108,6 +147,17 @@ export const settingsSchema = z
   .strict();
 
 export type Settings = z.infer<typeof settingsSchema>;
+
+const plainHttp = (value: unknown): boolean =>
+  typeof value === 'string'
+    ? value.startsWith('http:')
+    : typeof value === 'object' && value !== null && Object.values(value).some(plainHttp);
+
+/**
+ * Whether the settings name a plain-http address. The schema allows those only for loopback
+ * hosts, so this marks a development profile: the local services on this machine.
+ */
+export const usesPlainHttp = (settings: Settings): boolean => plainHttp(settings);
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problems: string[] };
 
