@@ -6,6 +6,7 @@ const services = servicesForEachTest();
 
 const addFault = (fault: Record<string, unknown>) =>
   services.admin('/faults', { method: 'POST', json: fault });
+const preflightOf = (origin: string) => ({ Origin: origin, 'Access-Control-Request-Method': 'POST' });
 const popup = () => services.call('content4025', '/tovraapps/banner_popup');
 const weekly = () => services.call('content4025', '/tovraapps/banner');
 
@@ -262,4 +263,67 @@ describe('CORS', () => {
       expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     },
   );
+
+  const preflight = (origin: string) => ({
+    method: 'OPTIONS',
+    headers: { ...preflightOf(origin), 'Access-Control-Request-Private-Network': 'true' },
+  });
+
+  it.each([
+    'http://127.0.0.1:8089',
+    'http://127.0.8.11:8081',
+    'http://127.255.255.254',
+    'http://localhost:8080',
+    'http://localhost',
+    'http://[::1]:19006',
+  ])('lets a page of this machine at %s read a service, with no private-network grant', async (origin) => {
+    for (const init of [preflight(origin), { headers: { Origin: origin } }]) {
+      const answer = await services.call('core', '/core/cities/', init);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers['access-control-allow-private-network']).toBeUndefined();
+    }
+  });
+
+  it.each([
+    'https://evil.example',
+    'http://evil.example:8080',
+    'http://127.0.0.1.evil.example:8081',
+    'http://192.168.1.5:8081',
+    'https://127.0.0.1:8081',
+    'http://127.1:8081',
+    'http://localhost:8081/app',
+    'null',
+  ])('gives a page of %s no way to read a service', async (origin) => {
+    for (const init of [preflight(origin), { headers: { Origin: origin } }]) {
+      const answer = await services.call('core', '/core/cities/', init);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.headers['access-control-allow-methods']).toBeUndefined();
+      expect(answer.headers['access-control-allow-private-network']).toBeUndefined();
+      expect(answer.headers.vary).toBe('Origin');
+    }
+  });
+});
+
+describe('the test controls', () => {
+  it.each<[string, string, number, Record<string, string>]>([
+    ['a program on this machine', 'GET', 200, {}],
+    ['a program naming the host localhost', 'GET', 200, { Host: 'localhost:4099' }],
+    ['a page of this machine', 'GET', 403, { Origin: 'http://127.0.0.1:8089' }],
+    ['a preflight of a page of this machine', 'OPTIONS', 403, preflightOf('http://127.0.0.1:8089')],
+    ['a foreign page', 'GET', 403, { Origin: 'https://evil.example' }],
+    ['a page whose own name points at this machine', 'GET', 403, { Host: 'rebound.evil.example:4099' }],
+  ])('answer %s (%s) with %i and no CORS headers', async (_case, method, status, headers) => {
+    const answer = await services.admin('/log', { method, headers });
+    expect(answer.status).toBe(status);
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+  });
+
+  it('change nothing for a page', async () => {
+    await services.admin('/faults', {
+      method: 'POST',
+      headers: { Origin: 'https://evil.example' },
+      json: { path: '/core/cities/', status: 500 },
+    });
+    expect((await services.call('core', '/core/cities/')).status).toBe(200);
+  });
 });

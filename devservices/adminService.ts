@@ -54,12 +54,6 @@ export async function handleAdmin(peer: Peer, method: string, url: URL, body: Bu
   if (!parsed.ok) return json(400, errorBody('the body is not JSON text'));
   const route = `${method} ${url.pathname}`;
   switch (route) {
-    case 'OPTIONS /log':
-    case 'OPTIONS /faults':
-    case 'OPTIONS /reset':
-    case 'OPTIONS /delay':
-    case 'OPTIONS /state':
-      return { status: 204, raw: Buffer.alloc(0), contentType: 'text/plain' };
     case 'GET /log':
       return json(200, { entries: peer.log.list(filterFrom(url.searchParams)) as unknown as JsonValue });
     case 'DELETE /log':

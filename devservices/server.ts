@@ -59,19 +59,44 @@ function readBody(request: IncomingMessage): Promise<Buffer | 'too large'> {
   });
 }
 
+const isLoopbackName = (hostname: string) =>
+  hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+
+/** The app's pages served from this machine (the web export, the dev server): http on a loopback host, any port. */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const parsed = new URL(origin);
+    return parsed.protocol === 'http:' && parsed.origin === origin && isLoopbackName(parsed.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Pages of the app on this machine may read the answers; a page of any other origin may not, and
+ * no page gets the grant that lets a public site reach this machine's private network.
+ */
 function corsHeaders(request: IncomingMessage): Record<string, string> {
-  const headers: Record<string, string> = {
-    'Access-Control-Allow-Origin': request.headers.origin ?? '*',
+  const origin = request.headers.origin;
+  if (origin === undefined || !isLoopbackOrigin(origin)) return { Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET, POST, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
       request.headers['access-control-request-headers'] ?? 'Authorization, Content-Type',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
-  if (request.headers['access-control-request-private-network'] === 'true') {
-    headers['Access-Control-Allow-Private-Network'] = 'true';
-  }
-  return headers;
+}
+
+/**
+ * The test controls are for programs on this machine (journeys, the bench, curl). A browser marks a
+ * page's request with its Origin, and a page that had its own name pointed at this machine still
+ * names that name in Host; either is refused, so no web page can read or change the controls.
+ */
+function isFromAProgram(request: IncomingMessage): boolean {
+  const hostname = /^(.+?)(:\d+)?$/.exec(request.headers.host ?? '')?.[1];
+  return request.headers.origin === undefined && hostname !== undefined && isLoopbackName(hostname);
 }
 
 /** Content records name pictures as "{webHost}/..." so they follow the ports actually in use. */
@@ -132,12 +157,13 @@ function cancellableWaits() {
 async function serveAdmin(context: Context, incoming: IncomingMessage, outgoing: ServerResponse) {
   const body = await readBody(incoming);
   const url = new URL(incoming.url ?? '/', `http://${context.host}`);
-  const answer =
-    body === 'too large'
+  const answer = !isFromAProgram(incoming)
+    ? json(403, errorBody('the test controls answer programs on this machine, not web pages'))
+    : body === 'too large'
       ? json(413, errorBody('the body is too large'))
       : await handleAdmin(context.peer, incoming.method ?? 'GET', url, body);
   const rendered = render(answer, undefined);
-  outgoing.writeHead(rendered.status, { ...corsHeaders(incoming), 'Content-Type': rendered.contentType });
+  outgoing.writeHead(rendered.status, { 'Content-Type': rendered.contentType });
   outgoing.end(rendered.body);
 }
 
