@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import path from 'node:path';
@@ -15,15 +15,41 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/**
+ * The file inside the folder that a request path names; undefined where none does (the app's own
+ * routes), 'bad' where the path is not one: not "/"-rooted, a broken %-escape, a NUL, or a ".."
+ * segment (raw or escaped). A link that leads out of the folder names no file.
+ */
+function fileFor(root: string, requestPath: string): string | 'bad' | undefined {
+  const pathname = requestPath.split('?')[0] ?? '';
+  if (!pathname.startsWith('/')) return 'bad';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return 'bad';
+  }
+  if (decoded.includes('\0') || decoded.split(/[/\\]/).includes('..')) return 'bad';
+  try {
+    const base = realpathSync(root);
+    const file = realpathSync(path.join(base, decoded));
+    return file.startsWith(base + path.sep) && statSync(file).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves the web export; unknown paths get index.html so the single-page app starts anywhere. */
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = path.resolve(root);
   const server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    let file = path.resolve(base, `.${pathname}`);
-    if (!file.startsWith(base + path.sep) || !existsSync(file) || !statSync(file).isFile()) {
-      file = path.join(base, 'index.html');
+    const found = fileFor(base, request.url ?? '/');
+    if (found === 'bad') {
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Bad request');
+      return;
     }
+    const file = found ?? path.join(base, 'index.html');
     const stream = createReadStream(file);
     stream.once('error', () => {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
