@@ -1,14 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import type { Settings, parseSettings as ParseSettings } from './src/settings/schema';
+import type {
+  Settings,
+  parseSettings as ParseSettings,
+  usesPlainHttp as UsesPlainHttp,
+} from './src/settings/schema';
 import { settingsFile } from './settingsFile';
 
 // Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseSettings } = require('./src/settings/schema') as { parseSettings: typeof ParseSettings };
+const { parseSettings, usesPlainHttp } = require('./src/settings/schema') as {
+  parseSettings: typeof ParseSettings;
+  usesPlainHttp: typeof UsesPlainHttp;
+};
+
+/** Declared by the native project template, and used by nothing the app does. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
 
 function loadSettings(): Settings {
   const file = settingsFile();
@@ -71,9 +85,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      blockedPermissions: BLOCKED_PERMISSIONS,
     },
     web: { favicon: './assets/favicon.png', output: 'single' },
-    plugins: ['expo-secure-store', ['expo-notifications', { defaultChannel: 'default' }], 'expo-font'],
+    plugins: [
+      'expo-secure-store',
+      ['expo-notifications', { defaultChannel: 'default' }],
+      'expo-font',
+      // Plain http only where the settings name the local services on this machine (a development
+      // profile); a build against the real services refuses cleartext traffic outright.
+      ['expo-build-properties', { android: { usesCleartextTraffic: usesPlainHttp(settings) } }],
+    ],
     extra: { settings },
   };
 };

@@ -2,44 +2,92 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { settingsFile } from '../settingsFile';
+import { LOCAL_SETTINGS, settingsFile } from '../settingsFile';
+import { parseSettings, usesPlainHttp } from '../src/settings/schema';
 
 /**
- * Generates the native Android project offline in a scratch copy of the tracked files and checks
- * that the Firebase options in it are the ones of the settings file.
+ * Generates the native Android project offline in a scratch copy of the tracked files, for the
+ * settings file named by APP_SETTINGS or else for both committed profiles, and checks what the
+ * release manifest asks for: exactly the permissions below, the unused ones blocked, cleartext
+ * traffic only for a profile of loopback hosts, and the Firebase options of the settings file.
  */
+const KEPT_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 const root = path.resolve(__dirname, '..');
-const settings = settingsFile();
-const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+const profiles =
+  process.env.APP_SETTINGS !== undefined
+    ? [settingsFile()]
+    : [LOCAL_SETTINGS, path.join(root, 'settings', 'production.example.json')];
 
-try {
-  const tracked = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
-    cwd: root,
-    encoding: 'utf8',
-  })
-    .split('\0')
-    .filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
-  for (const file of tracked) {
-    fs.mkdirSync(path.dirname(path.join(scratch, file)), { recursive: true });
-    fs.copyFileSync(path.join(root, file), path.join(scratch, file));
+function expectSame(what: string, found: string[], expected: string[]) {
+  const sorted = [...found].sort();
+  if (JSON.stringify(sorted) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${expected.join(', ')}; found ${sorted.join(', ') || 'none'}`);
   }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'));
-
-  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_SETTINGS: settings },
-  });
-  if (result.status !== 0) throw new Error('expo prebuild failed');
-
-  const { push } = JSON.parse(fs.readFileSync(settings, 'utf8')) as {
-    push: { appId: string; apiKey: string; projectId: string };
-  };
-  const services = fs.readFileSync(path.join(scratch, 'android', 'app', 'google-services.json'), 'utf8');
-  for (const value of [push.appId, push.apiKey, push.projectId]) {
-    if (!services.includes(value)) throw new Error(`google-services.json lacks the push option ${value}`);
-  }
-  console.log('android prebuild: ok (push options from the settings file)');
-} finally {
-  fs.rmSync(scratch, { recursive: true, force: true });
 }
+
+function checkProfile(settingsPath: string) {
+  const name = path.relative(root, settingsPath);
+  const parsed = parseSettings(JSON.parse(fs.readFileSync(settingsPath, 'utf8')));
+  if (!parsed.ok) throw new Error(`${name} is invalid:\n  ${parsed.problems.join('\n  ')}`);
+  const { settings } = parsed;
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'android-check-'));
+  try {
+    const tracked = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+      cwd: root,
+      encoding: 'utf8',
+    })
+      .split('\0')
+      .filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
+    for (const file of tracked) {
+      fs.mkdirSync(path.dirname(path.join(scratch, file)), { recursive: true });
+      fs.copyFileSync(path.join(root, file), path.join(scratch, file));
+    }
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'));
+
+    const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: scratch,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_SETTINGS: settingsPath },
+    });
+    if (result.status !== 0) throw new Error('expo prebuild failed');
+
+    const services = fs.readFileSync(path.join(scratch, 'android', 'app', 'google-services.json'), 'utf8');
+    for (const value of [settings.push.appId, settings.push.apiKey, settings.push.projectId]) {
+      if (!services.includes(value)) throw new Error(`google-services.json lacks the push option ${value}`);
+    }
+
+    const manifest = fs.readFileSync(
+      path.join(scratch, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+      'utf8',
+    );
+    const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([element]) => ({
+      name: /android:name="([^"]*)"/.exec(element)?.[1] ?? '(no name)',
+      removed: /tools:node="remove"/.test(element),
+    }));
+    const names = (removed: boolean) =>
+      permissions.filter((permission) => permission.removed === removed).map(({ name }) => name);
+    expectSame('permissions asked for', names(false), KEPT_PERMISSIONS);
+    expectSame('permissions blocked', names(true), BLOCKED_PERMISSIONS);
+
+    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+    const cleartext = /android:usesCleartextTraffic="([^"]*)"/.exec(application)?.[1] ?? '(not set)';
+    const wanted = String(usesPlainHttp(settings));
+    if (cleartext !== wanted) {
+      throw new Error(`usesCleartextTraffic is ${cleartext}, expected ${wanted} for ${name}`);
+    }
+    console.log(
+      `android prebuild (${name}): ok (push options from the settings file, ` +
+        `permissions ${KEPT_PERMISSIONS.join(', ')}, cleartext ${cleartext})`,
+    );
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+for (const profile of profiles) checkProfile(profile);

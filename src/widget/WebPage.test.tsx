@@ -51,6 +51,22 @@ describe('WebPage', () => {
     });
   });
 
+  it.each([true, false])(
+    'lets a computer inspect its pages only in a development build (development build: %s)',
+    async (development) => {
+      const build = globalThis as unknown as { __DEV__: boolean };
+      const before = build.__DEV__;
+      build.__DEV__ = development;
+      try {
+        expect(await webViewFor('https://bible.example/')).toMatchObject({
+          webviewDebuggingEnabled: development,
+        });
+      } finally {
+        build.__DEV__ = before;
+      }
+    },
+  );
+
   it.each([
     ['the video site main address', 'https://www.youtube.com/watch?v=x'],
     ['a script address', 'javascript:alert(1)'],

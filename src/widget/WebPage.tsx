@@ -19,7 +19,8 @@ const EVERY_ORIGIN = ['*'];
 /**
  * A web site inside the app. Scripts run, but the page gets no bridge to the app (no injected
  * script, no message handler), no access to files or content providers, and no new windows:
- * a link meant for a new window opens in this view, through the rule.
+ * a link meant for a new window opens in this view, through the rule. Its pages can be inspected
+ * from a computer in development builds only.
  */
 export function WebPage({ address, label }: WebPageProps) {
   return (
@@ -38,6 +39,7 @@ export function WebPage({ address, label }: WebPageProps) {
           allowUniversalAccessFromFileURLs={false}
           mixedContentMode="never"
           geolocationEnabled={false}
+          webviewDebuggingEnabled={__DEV__}
         />
       ) : null}
     </View>
