@@ -15,6 +15,7 @@ const nativeModules = [
   'expo-mail-composer',
   'expo-file-system',
   'expo-constants',
+  '@react-native-community/datetimepicker',
 ];
 
 export default tseslint.config(

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { CalendarDay } from '@/platform/ports';
 
 /**
  * A member's birth date as the profile pages hold it: the calendar date and wall-clock time the
@@ -16,9 +17,6 @@ export const BirthDate = z.object({
   utc: z.boolean(),
 });
 export type BirthDate = z.infer<typeof BirthDate>;
-
-/** A day picked in the date picker. */
-export type CalendarDay = { year: number; month: number; day: number };
 
 const atMidnight = ({ year, month, day }: CalendarDay): BirthDate => ({
   year,

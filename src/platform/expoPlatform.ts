@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as MailComposer from 'expo-mail-composer';
 import { Linking, Share } from 'react-native';
 import { credentialStore } from './credentials';
+import { datePicker } from './datePicker';
 import { asyncStorageBoxes, asyncStoragePreferences } from './preferences';
 import { pushClient } from './push';
 import type { Platform } from './ports';
@@ -47,4 +48,5 @@ export const expoPlatform: Platform = {
     },
   },
   push: pushClient,
+  datePicker,
 };

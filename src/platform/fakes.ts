@@ -1,5 +1,8 @@
 import type {
   BoxStorePort,
+  CalendarDay,
+  DatePickerPort,
+  DayRequest,
   ClipboardPort,
   CredentialPort,
   DeviceInfo,
@@ -125,6 +128,16 @@ export class FakePush implements PushPort {
   }
 }
 
+/** Answers each request with the next day of `answers` (null: cancelled), keeping the requests. */
+export class FakeDatePicker implements DatePickerPort {
+  readonly requests: DayRequest[] = [];
+  answers: (CalendarDay | null)[] = [];
+  async pickDay(request: DayRequest): Promise<CalendarDay | null> {
+    this.requests.push(request);
+    return this.answers.shift() ?? null;
+  }
+}
+
 export type FakePlatform = {
   preferences: FakePreferences;
   credentials: FakeCredentials;
@@ -135,6 +148,7 @@ export type FakePlatform = {
   clipboard: FakeClipboard;
   mail: FakeMail;
   push: FakePush;
+  datePicker: FakeDatePicker;
 };
 
 export function createFakePlatform(): FakePlatform & Platform {
@@ -148,5 +162,6 @@ export function createFakePlatform(): FakePlatform & Platform {
     clipboard: new FakeClipboard(),
     mail: new FakeMail(),
     push: new FakePush(),
+    datePicker: new FakeDatePicker(),
   };
 }

@@ -72,6 +72,17 @@ export type PushPort = {
   onMessageOpened(handler: (message: PushMessage) => void): () => void;
 };
 
+/** A day of the calendar; months count from 1. */
+export type CalendarDay = { year: number; month: number; day: number };
+
+export type DayRequest = { initial: CalendarDay; first: CalendarDay; last: CalendarDay };
+
+/** The platform's modal date picker. */
+export type DatePickerPort = {
+  /** Yields the day the member confirmed, or null when they cancelled. */
+  pickDay(request: DayRequest): Promise<CalendarDay | null>;
+};
+
 export type Platform = {
   preferences: PreferencesPort;
   credentials: CredentialPort;
@@ -82,4 +93,5 @@ export type Platform = {
   clipboard: ClipboardPort;
   mail: MailPort;
   push: PushPort;
+  datePicker: DatePickerPort;
 };
