@@ -14,3 +14,19 @@ export async function pressAndSettle(element: Pressed): Promise<void> {
   // eslint-disable-next-line testing-library/no-unnecessary-act -- this outer act is the point (above)
   await act(() => fireEvent.press(element));
 }
+
+/**
+ * Presses `element` while the answers its handler waits for are held back (`profileServices`'
+ * `hold`), so a test can look at the page in the meantime. `settle` lets the answers go and waits,
+ * inside act, until the handler has settled.
+ */
+export function pressWhileHeld(element: Pressed, release: () => void): { settle: () => Promise<void> } {
+  const pressing = fireEvent.press(element);
+  return {
+    settle: () =>
+      act(async () => {
+        release();
+        await pressing;
+      }),
+  };
+}

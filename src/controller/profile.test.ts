@@ -3,7 +3,14 @@ import { serverForFile } from '../../test/serversForFile';
 import type { Reply } from '../../test/recordingServer';
 import { parseBirthDate } from './birthDate';
 import { makeUserProfile, makeUserProfileFirst, NO_CITY } from './model';
-import { loadProfile, profileUpdateBody, updateProfile } from './profile';
+import {
+  initialProfileForm,
+  loadProfile,
+  profileUpdateBody,
+  showsMyConnectGroup,
+  trainingEntry,
+  updateProfile,
+} from './profile';
 import type { ProfileForm } from './profile';
 
 let replies: Record<string, Reply>;
@@ -217,5 +224,97 @@ describe('the profile update', () => {
     while (core.requests.length === 0) await new Promise((settle) => setImmediate(settle));
     core.endHeld();
     await expect(sending).resolves.toBe('no-answer');
+  });
+});
+
+describe('the edit form as it opens', () => {
+  const lookups = {
+    cityNames: [
+      NO_CITY,
+      { name: 'Bandung', citiesId: 31 },
+      { name: 'Batu', citiesId: 5 },
+      { name: 'Batu', citiesId: 9 },
+    ],
+    churchName: 'South',
+    cityName: 'Batu',
+    birthDate: parseBirthDate('1972-03-12')!,
+  };
+  const missing = {
+    name: null,
+    birth_place: null,
+    email: null,
+    address: null,
+    phone: null,
+    whatsapp: null,
+  };
+
+  it.each([
+    ['profile', makeUserProfile],
+    ['first-profile', makeUserProfileFirst],
+  ])('the %s form shows missing values as empty inputs, not as the letters null', (_case, make) => {
+    expect(initialProfileForm(make({ ...member, ...missing }, lookups))).toMatchObject({
+      name: '',
+      birthPlace: '',
+      email: '',
+      address: '',
+      phone: '',
+      whatsapp: '',
+    });
+  });
+
+  it.each([
+    [{ gender: 1 }, '1'],
+    [{ gender: 2 }, '2'],
+    [{ gender: 0 }, '0'],
+    [{ gender: 'x' }, undefined],
+  ])('a record holding %j opens with the gender code %j', (held, code) => {
+    expect(initialProfileForm(makeUserProfileFirst({ ...member, ...held }, lookups)).gender).toBe(code);
+  });
+
+  it.each([
+    ['the last city of that name', 'Batu', 3],
+    ['no city when the lookup found none', '', undefined],
+  ])('chooses %s', (_case, cityName, position) => {
+    const profile = makeUserProfile(member, { ...lookups, cityName });
+    const { city } = initialProfileForm(profile);
+    expect(city).toBe(position === undefined ? undefined : profile.cityNames[position]);
+  });
+});
+
+describe('what the profile pages show', () => {
+  it.each([
+    ['Coach', false],
+    ['Team Leader', false],
+    ['Pastoral', false],
+    ['coach', true],
+    ['Team leader', true],
+    ['member', true],
+    ['', true],
+    [undefined, true],
+  ])('status %j shows "MY CG": %s', (status, shows) => {
+    expect(showsMyConnectGroup(status)).toBe(shows);
+  });
+
+  it.each<[string, unknown, { course: string; status: string }]>([
+    [
+      'a course and its status',
+      { course: 'Foundation', status: 'Passed' },
+      { course: 'Foundation', status: 'Status: Passed' },
+    ],
+    [
+      'a status that is a number',
+      { course: 'Foundation', status: 1 },
+      { course: 'Foundation', status: 'Status: 1' },
+    ],
+    ['no status', { course: 'Foundation' }, { course: 'Foundation', status: 'Status: null' }],
+    ['no course', { status: 'Passed' }, { course: 'Untitled course', status: 'Status: Passed' }],
+    [
+      'a course that is no text',
+      { course: 7, status: null },
+      { course: 'Untitled course', status: 'Status: null' },
+    ],
+    ['an entry that is no object', 'Foundation', { course: 'Untitled course', status: 'Status: null' }],
+  ])('a training entry with %s', (_case, entry, shown) => {
+    expect(trainingEntry(entry as never)).toEqual(shown);
   });
 });

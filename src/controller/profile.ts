@@ -3,9 +3,11 @@ import { birthDateText } from './birthDate';
 import type { BirthDate } from './birthDate';
 import { coreEndpoints } from './endpoints';
 import { fetchCity, fetchUserBirth, fetchUserChurch, fetchUserCity } from './fetchAPI';
-import { patchJson } from './http';
+import { isJsonObject, patchJson } from './http';
 import type { JsonObject, JsonValue } from './http';
-import type { CityChoice, MemberRecord, ProfileLookups } from './model';
+import type { CityChoice, MemberRecord, ProfileLookups, UserProfile, UserProfileFirst } from './model';
+import { textOf } from './reformat';
+import { NULL_TEXT } from '@/session/keys';
 
 /**
  * The profile loading sequence, run before the edit form or the baptism page opens: the member
@@ -96,3 +98,48 @@ export async function updateProfile(
     return 'no-answer';
   }
 }
+
+/** A value missing from the member record reaches the form as the null text; it shows as empty. */
+const shown = (value: string) => (value === NULL_TEXT ? '' : value);
+
+/**
+ * The edit form as it opens. A gender code is the record's number in decimal digits; the city is
+ * the last of the list whose name is the member's city, or none.
+ */
+export function initialProfileForm(profile: UserProfile | UserProfileFirst): ProfileForm {
+  return {
+    name: shown(profile.name),
+    gender: profile.gender === undefined ? undefined : String(profile.gender),
+    birthDate: profile.birthDate,
+    birthPlace: shown(profile.birthPlace),
+    email: shown(profile.email),
+    address: shown(profile.address),
+    city: profile.cityNames.findLast((city) => city.name === profile.cityName),
+    phone: shown(profile.phone),
+    whatsapp: shown(profile.whatsapp),
+  };
+}
+
+/** The statuses whose members see no "MY CG" entry (compared exactly, letter case included). */
+const WITHOUT_MY_CG = new Set(['Coach', 'Team Leader', 'Pastoral']);
+
+export function showsMyConnectGroup(status: string | undefined): boolean {
+  return !WITHOUT_MY_CG.has(status ?? '');
+}
+
+export const UNTITLED_COURSE = 'Untitled course';
+
+/** One training log entry as its box shows it. */
+export function trainingEntry(entry: JsonValue): { course: string; status: string } {
+  const fields = isJsonObject(entry) ? entry : {};
+  return {
+    course: typeof fields.course === 'string' ? fields.course : UNTITLED_COURSE,
+    status: `Status: ${textOf(fields.status)}`,
+  };
+}
+
+/** The gender choices of the edit form and the codes they send. */
+export const GENDER_CHOICES = [
+  { label: 'Male', code: '1' },
+  { label: 'Female', code: '2' },
+] as const;

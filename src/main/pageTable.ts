@@ -5,9 +5,12 @@ import { MainMenuPage } from '@/widget/mainmenu/MainMenuPage';
 import { LoginPage } from '@/pages/LoginPage';
 import { ChangePasswordPage } from '@/pages/ChangePasswordPage';
 import { SettingPage } from '@/pages/SettingPage';
-import { FirstProfilePage } from '@/pages/profilePage/FirstProfilePage';
+import { MyProfileFirstPage } from '@/pages/profilePage/MyProfileFirstPage';
 import { MyProfilePage } from '@/pages/profilePage/MyProfilePage';
 import { ProfileCGPage } from '@/pages/profilePage/ProfileCGPage';
+import { ProfileDetailPage } from '@/pages/profilePage/ProfileDetailPage';
+import { ProfileBaptismDetailPage } from '@/pages/profilePage/ProfileBaptismDetailPage';
+import { ProfileTrainingLogPage } from '@/pages/profilePage/ProfileTrainingLogPage';
 import { CGSMPage } from '@/left_menu/cgsm/CGSMPage';
 import { AboutUsPage } from '@/pages/AboutUsPage';
 import { PrivacyPolicyPage } from '@/pages/PrivacyPolicyPage';
@@ -33,9 +36,12 @@ const pageTable = {
   MainMenu: MainMenuPage,
   Login: LoginPage,
   ChangePassword: ChangePasswordPage,
-  FirstProfile: FirstProfilePage,
+  FirstProfile: MyProfileFirstPage,
   MyProfile: MyProfilePage,
   ProfileCG: ProfileCGPage,
+  ProfileDetail: ProfileDetailPage,
+  ProfileBaptismDetail: ProfileBaptismDetailPage,
+  ProfileTrainingLog: ProfileTrainingLogPage,
   Setting: SettingPage,
   CGSM: CGSMPage,
   AboutUs: AboutUsPage,

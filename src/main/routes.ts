@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import type { BannerModel } from '@/controller/model';
-import type { JsonObject } from '@/controller/http';
+import type { BannerModel, UserProfile, UserProfileFirst } from '@/controller/model';
+import type { JsonObject, JsonValue } from '@/controller/http';
 
 /** Every page of the stack and what it is opened with; each has its component in pageTable.ts. */
 export type RootStackParamList = {
@@ -12,6 +12,11 @@ export type RootStackParamList = {
   FirstProfile: undefined;
   MyProfile: undefined;
   ProfileCG: undefined;
+  /** The edit form: the profile variant with a UserProfile, the first-profile one with its own. */
+  ProfileDetail:
+    { variant: 'profile'; profile: UserProfile } | { variant: 'first'; profile: UserProfileFirst };
+  ProfileBaptismDetail: { profile: UserProfile };
+  ProfileTrainingLog: { list: JsonValue[] };
   Setting: undefined;
   CGSM: undefined;
   AboutUs: undefined;

@@ -1,5 +1,77 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { StyleSheet } from 'react-native';
+import { contentEndpoints } from '@/controller/endpoints';
+import { fetchAPI } from '@/controller/fetchAPI';
+import { makeUserProfile } from '@/controller/model';
+import type { UserProfile } from '@/controller/model';
+import { loadProfile, showsMyConnectGroup } from '@/controller/profile';
+import { useAppNavigation } from '@/main/routes';
+import { spacing } from '@/provider/theme';
+import { useSessionValue } from '@/provider/useSession';
+import { useAlertDialog } from '@/widget/alert/AlertDialog';
+import { PageFrame } from '@/widget/PageFrame';
+import { MemberHeader } from './MemberHeader';
+import { ProfileEntryButton } from './ProfileEntryButton';
+import { signedInMember } from './signedInMember';
+import { useSingleRun } from './useSingleRun';
 
+export const PROFILE_LOAD_FAILED_TEXT =
+  'Your profile could not be loaded. Check your connection and try again.';
+
+/** The signed-in member's hub: photo, name and NIJ, and the entries to their own data. */
 export function MyProfilePage() {
-  return <PlaceholderPage title="My Profile" />;
+  const navigation = useAppNavigation();
+  const status = useSessionValue('memberStatusSession');
+  const [showAlert, alertDialog] = useAlertDialog();
+  const detailRun = useSingleRun();
+  const baptismRun = useSingleRun();
+  const trainingRun = useSingleRun();
+
+  const loadThenOpen = (run: typeof detailRun, open: (profile: UserProfile) => void) => {
+    const { memberId, token } = signedInMember();
+    return run.run(
+      () => loadProfile(memberId, token),
+      ({ record, lookups }) => open(makeUserProfile(record, lookups)),
+      () => showAlert({ type: 'error', text: PROFILE_LOAD_FAILED_TEXT }),
+    );
+  };
+
+  const openTrainingLog = () => {
+    const { memberId } = signedInMember();
+    return trainingRun.run(
+      () => fetchAPI(contentEndpoints.trainingLog(memberId)),
+      (list) => navigation.push('ProfileTrainingLog', { list }),
+      // The list fetch never fails; an empty list opens an empty page.
+      () => undefined,
+    );
+  };
+
+  return (
+    <PageFrame title="My Profile" back alert={alertDialog} contentStyle={styles.content}>
+      <MemberHeader />
+      <ProfileEntryButton
+        label="MY PROFILE"
+        busy={detailRun.busy}
+        onPress={() =>
+          loadThenOpen(detailRun, (profile) =>
+            navigation.push('ProfileDetail', { variant: 'profile', profile }),
+          )
+        }
+      />
+      <ProfileEntryButton
+        label="BAPTISM PROFILE"
+        busy={baptismRun.busy}
+        onPress={() =>
+          loadThenOpen(baptismRun, (profile) => navigation.push('ProfileBaptismDetail', { profile }))
+        }
+      />
+      {showsMyConnectGroup(status) ? (
+        <ProfileEntryButton label="MY CG" onPress={() => navigation.push('ProfileCG')} />
+      ) : null}
+      <ProfileEntryButton label="TRAINING HISTORY" busy={trainingRun.busy} onPress={openTrainingLog} />
+    </PageFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, alignItems: 'center' },
+});

@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { expect, services, test } from './fixtures';
+
+test.beforeEach(() => services.withoutHomeDialogs());
+
+type SeededAccount = { username: string; record: Record<string, unknown> };
+
+async function recordOf(username: string): Promise<Record<string, unknown>> {
+  const { accounts } = (await services.state()) as { accounts: SeededAccount[] };
+  const account = accounts.find((each) => each.username === username);
+  if (!account) throw new Error(`no account ${username}`);
+  return account.record;
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await page.getByLabel('Username').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+async function openMyProfile(page: Page, username: string, password: string) {
+  await signIn(page, username, password);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await expect(page.getByRole('button', { name: 'MY PROFILE' })).toBeVisible();
+}
+
+async function openEditForm(page: Page, username: string, password: string) {
+  await openMyProfile(page, username, password);
+  await page.getByRole('button', { name: 'MY PROFILE' }).click();
+  await expect(page.getByRole('button', { name: 'UPDATE' })).toBeVisible();
+}
+
+test('a member edits name, city and birth date, and the record changes exactly so', async ({ page }) => {
+  await openEditForm(page, 'member@demo', 'member123');
+  // Taken after signing in, which sets the last-activity date.
+  const before = await recordOf('member@demo');
+  await expect(page.getByLabel('Full Name (as Identity)')).toHaveValue('Maria Kusuma');
+  await expect(page.getByRole('radio', { name: 'Female' })).toBeChecked();
+  await expect(page.getByLabel('City').locator('option:checked')).toHaveText('Bandung');
+
+  await page.getByLabel('Full Name (as Identity)').fill('Maria K. Santoso');
+  // Denpasar's id is 12 while it stands second in the list.
+  await page.getByLabel('City').selectOption({ label: 'Denpasar' });
+  await page.getByLabel('Select Your Birth Date').fill('1990-03-05');
+  await services.clearLog();
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+
+  await expect(page.getByText('Data telah terupdate')).toBeVisible();
+  const [update] = await services.log({ method: 'PATCH', path: '/core/people/myprofile/1002' });
+  expect(update?.headers.authorization).toMatch(/^Bearer \S+$/);
+  expect(await recordOf('member@demo')).toEqual({
+    ...before,
+    name: 'Maria K. Santoso',
+    city_id: 12,
+    birth_date: '1990-03-05',
+  });
+
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('a refused update says so, and the form keeps what was typed', async ({ page }) => {
+  await services.fault({ port: 4000, method: 'PATCH', path: '/core/people/myprofile/1002', status: 500 });
+  await openEditForm(page, 'member@demo', 'member123');
+  const before = await recordOf('member@demo');
+
+  await page.getByLabel('Address').fill('Jl. Dermaga 9, Jakarta');
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+
+  await expect(page.getByText('Your profile could not be updated. Please try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByLabel('Address')).toHaveValue('Jl. Dermaga 9, Jakarta');
+  await expect(page.getByRole('button', { name: 'UPDATE' })).toBeVisible();
+  expect(await recordOf('member@demo')).toEqual(before);
+});
+
+test('a newcomer completes the first profile, and the record keeps its church and zip code', async ({
+  page,
+}) => {
+  await signIn(page, 'newcomer@demo', 'newcomer123');
+  await expect(
+    page.getByText('Shalom, terima kasih telah menggunakan aplikasi Tovra', { exact: false }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'COMPLETE YOUR PROFILE' }).click();
+  await expect(page.getByRole('button', { name: 'UPDATE' })).toBeVisible();
+  // Taken after signing in, which sets the first-time dates.
+  const before = await recordOf('newcomer@demo');
+
+  // The service holds no birth date for a newcomer: the form asks for one first.
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(page.getByText('Masukkan format tanggal lahir dengan benar.')).toBeVisible();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByLabel('Select Your Birth Date').fill('1985-11-30');
+  await page.getByLabel('Whatsapp Number').fill('081299990008');
+  await services.clearLog();
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+  await expect(page.getByText('Data telah terupdate')).toBeVisible();
+
+  const [update] = await services.log({ method: 'PATCH', path: '/core/people/myprofile/1008' });
+  expect(JSON.parse(update!.body)).toMatchObject({ church_id: 1, zipcode: '10110', city_id: 7, gender: '1' });
+  const after = await recordOf('newcomer@demo');
+  expect(after).toEqual({ ...before, birth_date: '1985-11-30', whatsapp: '081299990008' });
+  expect(after).toMatchObject({ churches_id: 1, zipcode: '10110' });
+
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+});
+
+test('a coach sees no "MY CG"; the training log shows a box per course', async ({ page }) => {
+  await openMyProfile(page, 'coach@demo', 'coach123');
+  await expect(page.getByRole('button', { name: 'BAPTISM PROFILE' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'MY CG' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'TRAINING HISTORY' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(3);
+  await expect(page.getByText('Status: null')).toBeVisible();
+  await expect(page.getByText('Untitled course')).toBeVisible();
+});
+
+test('the baptism page shows what the record holds, and says where nothing is recorded', async ({ page }) => {
+  await openMyProfile(page, 'nophoto@demo', 'nophoto123');
+  await page.getByRole('button', { name: 'BAPTISM PROFILE' }).click();
+  await expect(page.getByLabel('Baptism Date')).toHaveValue('');
+  await expect(page.getByLabel('Baptism Date')).toHaveAttribute('placeholder', 'Not recorded');
+  await expect(page.getByLabel('Baptism Place')).not.toBeEditable();
+});
+
+test('a member opens their connect group from the profile page', async ({ page }) => {
+  await openMyProfile(page, 'sponsor@demo', 'sponsor123');
+  await page.getByRole('button', { name: 'TRAINING HISTORY' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'MY CG' }).click();
+  await expect(page.getByRole('heading', { name: 'My Connect Group' })).toBeVisible();
+});

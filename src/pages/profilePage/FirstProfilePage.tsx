@@ -1,5 +1,0 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
-
-export function FirstProfilePage() {
-  return <PlaceholderPage title="Complete Your Profile" />;
-}

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picker } from '@react-native-picker/picker';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { isDefaultBirthDate, pickedBirthDate } from '@/controller/birthDate';
+import type { CityChoice } from '@/controller/model';
+import { GENDER_CHOICES, initialProfileForm, profileUpdateBody, updateProfile } from '@/controller/profile';
+import type { ProfileForm } from '@/controller/profile';
+import { useAppNavigation } from '@/main/routes';
+import type { RootStackParamList } from '@/main/routes';
+import { fontSizes, spacing } from '@/provider/theme';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { useAlertDialog } from '@/widget/alert/AlertDialog';
+import { PageFrame } from '@/widget/PageFrame';
+import { PrimaryButton } from '@/widget/PrimaryButton';
+import { BirthDateField } from './BirthDateField';
+import { keptMembers, PROFILE_DETAIL_VARIANTS } from './profileDetailVariants';
+import type { FormLook } from './profileDetailVariants';
+import { ProfileField } from './ProfileField';
+import { signedInMember } from './signedInMember';
+import { useSingleRun } from './useSingleRun';
+
+export const BIRTH_DATE_WARNING_TEXT = 'Masukkan format tanggal lahir dengan benar.';
+export const UPDATED_TEXT = 'Data telah terupdate';
+export const UPDATE_FAILED_TEXT = 'Your profile could not be updated. Please try again.';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProfileDetail'>;
+
+/** The profile edit form, in the variant its route names. */
+export function ProfileDetailPage({ route }: Props) {
+  const { params } = route;
+  const theme = useTovraTheme();
+  const navigation = useAppNavigation();
+  const look = PROFILE_DETAIL_VARIANTS[params.variant].look(theme);
+  const [form, setForm] = useState(() => initialProfileForm(params.profile));
+  const [showAlert, alertDialog] = useAlertDialog();
+  const { busy, run } = useSingleRun();
+  const change = (fields: Partial<ProfileForm>) => setForm((now) => ({ ...now, ...fields }));
+  const text = (key: 'name' | 'birthPlace' | 'email' | 'address' | 'phone' | 'whatsapp') => ({
+    value: form[key],
+    onChangeText: (value: string) => change({ [key]: value }),
+    look,
+  });
+
+  const updateData = () => {
+    if (isDefaultBirthDate(form.birthDate)) {
+      showAlert({ type: 'warning', text: BIRTH_DATE_WARNING_TEXT });
+      return Promise.resolve();
+    }
+    const { memberId, token } = signedInMember();
+    const failed = () => showAlert({ type: 'error', text: UPDATE_FAILED_TEXT });
+    return run(
+      () => updateProfile(memberId, token, profileUpdateBody(form, memberId, keptMembers(params))),
+      (result) =>
+        result === 'done'
+          ? showAlert({ type: 'success', text: UPDATED_TEXT, onConfirm: () => navigation.push('MainMenu') })
+          : failed(),
+      failed,
+    );
+  };
+
+  return (
+    <PageFrame title="My Profile" back keyboard alert={alertDialog} contentStyle={styles.content}>
+      <ProfileField label="Full Name (as Identity)" {...text('name')} />
+      <GenderChoices gender={form.gender} look={look} onPick={(gender) => change({ gender })} />
+      <BirthDateField
+        label="Select Your Birth Date"
+        date={form.birthDate}
+        look={look}
+        onPicked={(day) => change({ birthDate: pickedBirthDate(form.birthDate, day) })}
+      />
+      <ProfileField label="Birth Place" {...text('birthPlace')} />
+      <ProfileField label="Email" {...text('email')} />
+      <ProfileField label="Address" multiline {...text('address')} />
+      <CityDropdown
+        cities={params.profile.cityNames}
+        city={form.city}
+        look={look}
+        onPick={(city) => change({ city })}
+      />
+      <ProfileField label="Mobile Number" {...text('phone')} />
+      <ProfileField label="Whatsapp Number" {...text('whatsapp')} />
+      <PrimaryButton label="UPDATE" busy={busy} onPress={updateData} />
+    </PageFrame>
+  );
+}
+
+function GenderChoices({
+  gender,
+  look,
+  onPick,
+}: {
+  gender: string | undefined;
+  look: FormLook;
+  onPick: (code: string) => void;
+}) {
+  return (
+    <View accessibilityRole="radiogroup" style={styles.choices}>
+      {GENDER_CHOICES.map(({ label, code }) => {
+        const checked = gender === code;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            onPress={() => onPick(code)}
+            style={styles.choice}
+          >
+            <MaterialIcons
+              name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={fontSizes.headline}
+              color={look.radio}
+            />
+            <Text style={[styles.choiceLabel, { color: look.input }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function CityDropdown({
+  cities,
+  city,
+  look,
+  onPick,
+}: {
+  cities: readonly CityChoice[];
+  city: CityChoice | undefined;
+  look: FormLook;
+  onPick: (city: CityChoice) => void;
+}) {
+  const theme = useTovraTheme();
+  const chosen = city === undefined ? -1 : cities.indexOf(city);
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.heading, { color: look.heading, fontWeight: look.labelWeight }]}>City</Text>
+      <Picker
+        accessibilityLabel="City"
+        selectedValue={chosen < 0 ? undefined : String(chosen)}
+        onValueChange={(_value, position) => {
+          const picked = cities[position];
+          if (picked) onPick(picked);
+        }}
+        dropdownIconColor={look.dropdownText}
+        style={[styles.dropdown, { color: look.dropdownText, backgroundColor: theme.background }]}
+      >
+        {cities.map((each, position) => (
+          <Picker.Item key={position} label={each.name} value={String(position)} />
+        ))}
+      </Picker>
+      <View style={[styles.underline, { backgroundColor: look.dropdownUnderline }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  field: { marginBottom: spacing.md },
+  choices: { flexDirection: 'row', marginBottom: spacing.md },
+  choice: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  choiceLabel: { fontSize: fontSizes.bodyLarge, marginLeft: spacing.xs },
+  heading: { fontSize: fontSizes.label },
+  dropdown: { fontSize: fontSizes.bodyLarge, borderWidth: 0 },
+  underline: { height: 1 },
+});
