@@ -104,7 +104,7 @@ function GenderChoices({
             key={code}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onPick(code)}
             style={styles.choice}
           >

@@ -15,7 +15,7 @@ export function ProfileEntryButton({ label, onPress, busy = false }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={[styles.entry, { backgroundColor: theme.primary }]}
