@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import { pressAndSettle } from '../../../test/pressAndSettle';
 import { profileServices } from '../../../test/profileServices';
+import { signInMember } from '../../../test/fixtures';
 import { renderInStack } from '../../../test/renderInStack';
-import { sessionValues } from '@/session/sessionValues';
 import { FIRST_PROFILE_TEXT, MyProfileFirstPage } from './MyProfileFirstPage';
 import { PROFILE_LOAD_FAILED_TEXT } from './MyProfilePage';
 
 const services = profileServices();
 
 beforeEach(() => {
-  sessionValues.setMany({
+  signInMember({
     memberIDSession: 'M1',
     tokenIDSession: 'tok',
     memberNameSession: 'Andreas Gunawan',

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressAndSettle, pressWhileHeld } from '../../../test/pressAndSettle';
 import { profileServices } from '../../../test/profileServices';
+import { signInMember } from '../../../test/fixtures';
 import { renderInStack } from '../../../test/renderInStack';
+import { advanceSession } from '@/session/generation';
 import { sessionValues } from '@/session/sessionValues';
 import { MyProfilePage, PROFILE_LOAD_FAILED_TEXT } from './MyProfilePage';
 import { ProfileTrainingLogPage } from './ProfileTrainingLogPage';
@@ -9,7 +11,7 @@ import { ProfileTrainingLogPage } from './ProfileTrainingLogPage';
 const services = profileServices();
 
 beforeEach(() => {
-  sessionValues.setMany({
+  signInMember({
     memberIDSession: 'M1',
     tokenIDSession: 'tok',
     memberNameSession: 'Maria Kusuma',
@@ -119,6 +121,20 @@ describe('MyProfilePage', () => {
     await screen.findByText('page MainMenu');
     expect(routeNames()).toEqual(['MainMenu']);
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('a run whose session ended while it waited opens nothing and says nothing', async () => {
+    const release = services.hold((request) => request.url === '/core/people/M1');
+    const { routeNames } = await renderInStack({ MyProfile: MyProfilePage }, ['MainMenu', 'MyProfile']);
+
+    const pressing = pressWhileHeld(screen.getByRole('button', { name: 'MY PROFILE' }), release);
+    await waitFor(() => expect(services.requests()).toHaveLength(1));
+    advanceSession();
+    await pressing.settle();
+
+    expect(routeNames()).toEqual(['MainMenu', 'MyProfile']);
+    expect(screen.queryByText('Error')).toBeNull();
+    expect(screen.getByRole('button', { name: 'MY PROFILE' })).toBeEnabled();
   });
 
   it('TRAINING HISTORY opens the training log with the entries the service listed', async () => {

@@ -1,13 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pressAndSettle, pressWhileHeld } from '../../../test/pressAndSettle';
 import { cities, maria, profileServices } from '../../../test/profileServices';
+import { fakes, signInMember } from '../../../test/fixtures';
 import { renderInStack } from '../../../test/renderInStack';
 import { DEFAULT_BIRTH_DATE, parseBirthDate } from '@/controller/birthDate';
 import { makeUserProfile, makeUserProfileFirst, NO_CITY } from '@/controller/model';
 import type { MemberRecord, ProfileLookups } from '@/controller/model';
-import { platform } from '@/platform/platform';
-import type { FakeDatePicker } from '@/platform/fakes';
-import { sessionValues } from '@/session/sessionValues';
 import {
   BIRTH_DATE_WARNING_TEXT,
   ProfileDetailPage,
@@ -18,7 +16,7 @@ import {
 const services = profileServices();
 
 beforeEach(() => {
-  sessionValues.setMany({ memberIDSession: 'M1', tokenIDSession: 'tok' });
+  signInMember({ memberIDSession: 'M1', tokenIDSession: 'tok' });
 });
 
 const lookups: ProfileLookups = {
@@ -39,7 +37,7 @@ async function openForm(variant: 'profile' | 'first', record: MemberRecord = mar
   ]);
 }
 
-const picker = () => platform().datePicker as FakeDatePicker;
+const picker = () => fakes().datePicker;
 const input = (label: string) => screen.getByLabelText(label);
 const radio = (label: string) => screen.getByRole('radio', { name: label });
 const sentBody = () => {
