@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { resetKeptFeedForTests } from '@/controller/keptFeed';
 import { installPlatform } from '@/platform/platform';
 import { createFakePlatform } from '@/platform/fakes';
 import { resetPreferencesForTests } from '@/session/preferences';
@@ -34,5 +35,6 @@ globalThis.AbortController = require('node:vm').runInThisContext('globalThis.Abo
 beforeEach(() => {
   installPlatform(createFakePlatform());
   resetPreferencesForTests();
+  resetKeptFeedForTests();
   sessionValues.resetForTests();
 });

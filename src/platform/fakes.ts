@@ -51,10 +51,24 @@ export class FakeCredentials implements CredentialPort {
 
 export class FakeBoxStore implements BoxStorePort {
   readonly opened: string[] = [];
+  readonly boxes = new Map<string, Map<string, string>>();
   failure: Error | undefined;
   async open(name: string): Promise<void> {
     if (this.failure) throw this.failure;
     this.opened.push(name);
+  }
+  async entries(name: string): Promise<Record<string, string>> {
+    if (this.failure) throw this.failure;
+    return Object.fromEntries(this.boxes.get(name) ?? []);
+  }
+  async put(name: string, key: string, value: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    const box = this.boxes.get(name) ?? new Map<string, string>();
+    this.boxes.set(name, box.set(key, value));
+  }
+  async delete(name: string, key: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.boxes.get(name)?.delete(key);
   }
 }
 

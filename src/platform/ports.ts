@@ -17,9 +17,16 @@ export type CredentialPort = {
   remove(key: string): Promise<void>;
 };
 
-/** A named key-value box; the app opens one and keeps nothing in it. */
+/**
+ * Named key-value boxes of texts, a namespace of their own beside the preferences: the settings
+ * box, opened at start, and the box of the last feed the member was shown.
+ */
 export type BoxStorePort = {
   open(name: string): Promise<void>;
+  /** Every entry of the box; a box never written to has none. */
+  entries(name: string): Promise<Record<string, string>>;
+  put(name: string, key: string, value: string): Promise<void>;
+  delete(name: string, key: string): Promise<void>;
 };
 
 export type DeviceInfo = {

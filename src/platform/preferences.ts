@@ -37,10 +37,24 @@ export const asyncStoragePreferences: PreferencesPort = {
   },
 };
 
-/** The settings box: a namespace of its own beside the preferences, created when first opened. */
+/** The entries of a box live under keys of their own, so one entry is written without the rest. */
+const entryPrefix = (name: string) => `${BOX_PREFIX}${name}/`;
+
+/** The boxes: a namespace of their own beside the preferences; a box is created when first opened. */
 export const asyncStorageBoxes: BoxStorePort = {
   async open(name) {
     const key = `${BOX_PREFIX}${name}`;
     if ((await AsyncStorage.getItem(key)) === null) await AsyncStorage.setItem(key, '{}');
   },
+  async entries(name) {
+    const prefix = entryPrefix(name);
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    const entries: Record<string, string> = {};
+    for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+      if (value !== null) entries[key.slice(prefix.length)] = value;
+    }
+    return entries;
+  },
+  put: (name, key, value) => AsyncStorage.setItem(entryPrefix(name) + key, value),
+  delete: (name, key) => AsyncStorage.removeItem(entryPrefix(name) + key),
 };

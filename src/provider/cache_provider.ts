@@ -1,8 +1,9 @@
 import { platform } from '@/platform/platform';
 
 /**
- * The app's settings box. It is opened at start-up and nothing reads or writes it afterwards:
- * the preferences store holds all of the app's own values.
+ * The app's settings box. It is opened at start-up and nothing reads or writes it afterwards: the
+ * preferences store holds the app's own values, and the kept feed has a box of its own
+ * (controller/keptFeed.ts).
  */
 export class HiveCache {
   readonly boxName = 'app_preferences';
