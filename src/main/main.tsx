@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { expoPlatform } from '@/platform/expoPlatform';
+import { GestureRoot } from './GestureRoot';
 import { main } from './startup';
 import { TovraApp } from './TovraApp';
 
@@ -15,10 +15,10 @@ export function Main() {
   }, []);
   if (!ready) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <TovraApp />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { renderInStack } from '../../test/renderInStack';
+import { InTabContext } from './mainmenu/inTab';
 import type { PageFrameProps } from './PageFrame';
 import { PageFrame } from './PageFrame';
 
@@ -68,5 +70,24 @@ describe('PageFrame', () => {
     await renderInStack({ Login: WithAlert }, ['Login']);
     expect(screen.getByText('Body text')).toBeOnTheScreen();
     expect(screen.getByText('Alert text')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 34],
+    [true, 0],
+  ])('in a tab (%p) the body keeps a bottom inset of %p', async (inTab, bottom) => {
+    function InsetPage() {
+      return (
+        <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+          <InTabContext value={inTab}>
+            <PageFrame title="Home" bar="none" body="fixed">
+              <Text>Body text</Text>
+            </PageFrame>
+          </InTabContext>
+        </SafeAreaInsetsContext.Provider>
+      );
+    }
+    await renderInStack({ MainMenu: InsetPage }, ['MainMenu']);
+    expect(screen.getByText('Body text').parent?.parent).toHaveStyle({ paddingBottom: bottom });
   });
 });

@@ -1,4 +1,3 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/main/routes';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { InTabContext } from './mainmenu/inTab';
 import { TitleBar } from './TitleBar';
 import type { TitleBarProps } from './TitleBar';
 
@@ -60,7 +60,7 @@ export function PageFrame({
 }: PageFrameProps) {
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
-  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
+  const inTab = useContext(InTabContext);
   const kept = edges ?? (inTab ? ['left', 'right'] : ['bottom', 'left', 'right']);
   const clearance: ViewStyle = {
     paddingBottom: kept.includes('bottom') ? insets.bottom : 0,

@@ -9,6 +9,7 @@ import { HomePage } from '@/pages/HomePage';
 import { MediaPage } from '@/pages/MediaPage';
 import { useSessionValue } from '@/provider/useSession';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { InTabContext } from './inTab';
 import { MAIN_MENU_TABS, tabStyle } from './tabs';
 import { TabBarIcon } from './TabBarIcon';
 
@@ -28,7 +29,9 @@ export function MainMenuPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
       <View style={styles.body}>
-        <Page key={selectedIndex} />
+        <InTabContext value>
+          <Page key={selectedIndex} />
+        </InTabContext>
       </View>
       <View
         accessibilityRole="tablist"
