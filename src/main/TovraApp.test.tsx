@@ -1,6 +1,8 @@
 import { fakes } from '../../test/fixtures';
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { ThemeProvider } from '@/provider/theme';
+import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { pickPrimaryColor } from '@/widget/themebutton/palettePick';
 import { isValid, TovraApp } from './TovraApp';
@@ -56,5 +58,26 @@ describe('root theme', () => {
     expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' });
     await settle();
     expect(reloads).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts in the stored mode and colour when start-up has loaded the store: one build, no reload', async () => {
+    fakes().preferences.data.set('memberThemeMode', true);
+    fakes().preferences.data.set('memberPrimaryColor', 3);
+    await getPreferences();
+    const commits: string[] = [];
+    await render(
+      <Profiler id="root" onRender={(_id, phase) => commits.push(phase)}>
+        <TovraApp />
+      </Profiler>,
+    );
+    await settle();
+    expect(commits).toEqual(['mount']);
+    expect(reloads).not.toHaveBeenCalled();
+    expect(rootHolder().themeMode).toBe('dark');
+    expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' });
+
+    await act(() => pickPrimaryColor(rootHolder(), 0xff000000));
+    await settle();
+    expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' });
   });
 });

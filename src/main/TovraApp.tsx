@@ -32,7 +32,7 @@ function navigationTheme(theme: TovraTheme): Theme {
 
 /** The root: owns the theme holder and the page stack. */
 export function TovraApp() {
-  const [holder] = useState(() => new ThemeProvider());
+  const [holder] = useState(ThemeProvider.forRoot);
   const [, setVersion] = useState(0);
   const [firstPage] = useState(isValid);
 

@@ -1,4 +1,5 @@
-import { getPreferences } from '@/session/preferences';
+import { getPreferences, loadedPreferences } from '@/session/preferences';
+import type { PreferencesStore } from '@/session/preferences';
 import { argbToCss, tovraprimaryColor } from '@/utils/constants';
 import { contrastRatio, READABLE_CONTRAST } from '@/utils/contrast';
 
@@ -19,8 +20,22 @@ export class ThemeProvider {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * A holder that already has the stored mode and colour when start-up has loaded the store, so
+   * the root's first build draws in them and needs no reload and no second build.
+   */
+  static forRoot(): ThemeProvider {
+    const holder = new ThemeProvider();
+    const store = loadedPreferences();
+    if (store) {
+      holder.themeMode = storedMode(store);
+      holder.takeColorIndex(storedColorIndex(store));
+    }
+    return holder;
+  }
+
   async getSharedPrefThemeMode(): Promise<boolean> {
-    return (await getPreferences()).readFlag('memberThemeMode') ?? false;
+    return storedMode(await getPreferences()) === 'dark';
   }
 
   /** Takes the stored mode; tells nobody, the colour reload that follows does. */
@@ -29,17 +44,20 @@ export class ThemeProvider {
   }
 
   async getSharedPrefPrimaryColor(): Promise<string> {
-    const index = (await getPreferences()).readInteger('memberPrimaryColor');
-    return index === undefined ? '0' : String(index);
+    return storedColorIndex(await getPreferences());
   }
 
   /** Takes the stored colour when its index is in the palette, and tells the listeners in any case. */
   async setPrimaryColorFromPref(): Promise<void> {
-    const parsed = Number.parseInt(await this.getSharedPrefPrimaryColor(), 10);
+    this.takeColorIndex(await this.getSharedPrefPrimaryColor());
+    this.notify();
+  }
+
+  private takeColorIndex(index: string): void {
+    const parsed = Number.parseInt(index, 10);
     const entry = tovraprimaryColor[Number.isNaN(parsed) ? 0 : parsed];
     if (entry) this.primaryColor = entry.color;
     this.reloadedColor = this.primaryColor;
-    this.notify();
   }
 
   /**
@@ -69,6 +87,16 @@ export class ThemeProvider {
   private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
+}
+
+function storedMode(store: PreferencesStore): ThemeMode {
+  return store.readFlag('memberThemeMode') ? 'dark' : 'light';
+}
+
+/** The stored palette index as decimal text; "0" when none is stored. */
+function storedColorIndex(store: PreferencesStore): string {
+  const index = store.readInteger('memberPrimaryColor');
+  return index === undefined ? '0' : String(index);
 }
 
 /**

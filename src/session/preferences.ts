@@ -105,19 +105,29 @@ export class PreferencesStore {
 }
 
 let loading: Promise<PreferencesStore> | undefined;
+let loaded: PreferencesStore | undefined;
 
 /** The process-wide store, loaded from disk on first use. */
 export function getPreferences(): Promise<PreferencesStore> {
   if (!loading) {
-    loading = PreferencesStore.load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading = PreferencesStore.load().then(
+      (store) => (loaded = store),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
   }
   return loading;
+}
+
+/** The store once it has been loaded, for a first render that cannot wait for it. */
+export function loadedPreferences(): PreferencesStore | undefined {
+  return loaded;
 }
 
 /** Forgets the loaded store so the next use reads the disk again (a new start, in tests). */
 export function resetPreferencesForTests(): void {
   loading = undefined;
+  loaded = undefined;
 }

@@ -1,5 +1,6 @@
 import { fakes } from '../../../test/fixtures';
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 import { renderInStack } from '../../../test/renderInStack';
 import { sessionValues } from '@/session/sessionValues';
@@ -45,5 +46,31 @@ describe('NavigationDrawerMenu', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'My Ministry', ...hidden }));
     await waitFor(() => expect(fakes().links.opened).toHaveLength(1));
     expect(fakes().links.opened[0]).toMatch(/\/link\.php\?auth_code=AC1$/);
+  });
+
+  it('mounts its content on opening and leaves the page under it unrendered when it opens and closes', async () => {
+    const pageCommits: string[] = [];
+    function ProfiledPage() {
+      return (
+        <NavigationDrawerMenu>
+          {(openDrawer) => (
+            <Profiler id="page" onRender={(_id, phase) => pageCommits.push(phase)}>
+              <Pressable accessibilityRole="button" onPress={openDrawer}>
+                <Text>Open menu</Text>
+              </Pressable>
+            </Profiler>
+          )}
+        </NavigationDrawerMenu>
+      );
+    }
+    await renderInStack({ MainMenu: ProfiledPage }, ['MainMenu']);
+    sessionValues.setMany({ memberNameSession: 'Maria Tan', memberStatusSession: 'Jemaat' });
+    expect(screen.queryAllByRole('menuitem', hidden)).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByRole('menuitem', { name: 'Settings', ...hidden })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close drawer', ...hidden }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(pageCommits).toEqual(['mount']);
   });
 });

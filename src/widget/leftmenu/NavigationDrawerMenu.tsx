@@ -1,7 +1,7 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -24,20 +24,35 @@ import { getMemberUser } from './memberUser';
  */
 export function NavigationDrawerMenu({ children }: { children: (openDrawer: () => void) => ReactNode }) {
   const [open, setOpen] = useState(false);
-  const openDrawer = () => setOpen(true);
+  // The content exists from an opening (or the start of a swipe) until the drawer has closed again,
+  // so the closed drawer costs no renders while the page loads.
+  const [contentShown, setContentShown] = useState(false);
+  const showContent = useCallback(() => setContentShown(true), []);
+  const openDrawer = useCallback(() => {
+    setContentShown(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
+  const dropClosedContent = useCallback((closing: boolean) => {
+    if (closing) setContentShown(false);
+  }, []);
   // Once per opening, whether by the menu button or by a swipe.
   useEffect(() => {
     if (open) void getMemberUser();
   }, [open]);
+  // The page does not depend on the drawer's state: opening and closing leave it as it is.
+  const page = useMemo(() => children(openDrawer), [children, openDrawer]);
   return (
     <Drawer
       open={open}
       onOpen={openDrawer}
-      onClose={() => setOpen(false)}
+      onClose={closeDrawer}
+      onGestureStart={showContent}
+      onTransitionEnd={dropClosedContent}
       drawerType="front"
-      renderDrawerContent={() => <DrawerContent />}
+      renderDrawerContent={() => (contentShown ? <DrawerContent /> : null)}
     >
-      {children(openDrawer)}
+      {page}
     </Drawer>
   );
 }
