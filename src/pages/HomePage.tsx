@@ -80,7 +80,9 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
           style={styles.menu}
           onPress={onMenu}
         >
-          <MaterialIcons name="menu" size={26} color={colors.white} />
+          <View style={styles.menuIcon}>
+            <MaterialIcons name="menu" size={26} color={colors.white} />
+          </View>
         </Pressable>
       </View>
       <DialogHost covered={!focused} />
@@ -92,4 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center' },
   menu: { margin: 8, padding: 8, borderRadius: 24, backgroundColor: colors.iconBacking },
+  // The glyph's box keeps its size before the icon font has loaded.
+  menuIcon: { width: 26, height: 26 },
 });

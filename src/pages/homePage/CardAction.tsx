@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { fontSizes } from '@/provider/theme';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CARD_ACTION } from './cardLayout';
 
 type Props = {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -14,13 +15,21 @@ type Props = {
 export function CardAction({ icon, label, color, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.action} onPress={onPress}>
-      <MaterialIcons name={icon} size={24} color={color} />
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={CARD_ACTION.iconSize} color={color} />
+      </View>
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  action: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
-  label: { fontSize: fontSizes.caption, marginTop: 2 },
+  action: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: CARD_ACTION.paddingVertical },
+  // The glyph's box keeps its size before the icon font has loaded.
+  icon: { width: CARD_ACTION.iconSize, height: CARD_ACTION.iconSize },
+  label: {
+    fontSize: fontSizes.caption,
+    lineHeight: CARD_ACTION.labelLineHeight,
+    marginTop: CARD_ACTION.labelGap,
+  },
 });

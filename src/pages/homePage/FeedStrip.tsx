@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { ListRenderItem } from 'react-native';
 import type { JsonValue } from '@/controller/http';
 import { openLink } from '@/controller/launchWeb';
+import { VIDEO_ASPECT } from './cardLayout';
 import { itemText, STRIP_FEEDS, VIDEO_FEEDS, videoPictureOf } from './feeds';
 import type { StripFeed, VideoFeed } from './feeds';
 import { NetworkPicture } from './NetworkPicture';
@@ -92,12 +93,12 @@ export function SingleVideo({ feed }: { feed: VideoFeed }) {
   const state = useFeedList(feed.source);
   return (
     <View style={styles.card}>
-      <SectionState state={state} height={180}>
+      <SectionState state={state} aspect={VIDEO_ASPECT}>
         {(list) => {
           const { link, picture } = videoPictureOf(list[0]);
           return (
             <Pressable accessibilityRole="button" onPress={() => openLink(link)}>
-              <NetworkPicture uri={picture} label={feed.name} playMark />
+              <NetworkPicture uri={picture} label={feed.name} initialAspect={VIDEO_ASPECT} playMark />
             </Pressable>
           );
         }}

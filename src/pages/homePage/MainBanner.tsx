@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { BANNER_ASPECT } from './cardLayout';
 import { firstObject, HOME_LISTS, itemText } from './feeds';
 import { NetworkPicture } from './NetworkPicture';
 import { SectionState } from './SectionState';
@@ -8,10 +9,14 @@ import { useFeedList } from './useFeedList';
 export function MainBanner() {
   const state = useFeedList(HOME_LISTS.mainBanner);
   return (
-    <SectionState state={state} height={200}>
+    <SectionState state={state} aspect={BANNER_ASPECT}>
       {(list) => (
         <View>
-          <NetworkPicture uri={itemText(firstObject(list), 'image')} label="Main banner" />
+          <NetworkPicture
+            uri={itemText(firstObject(list), 'image')}
+            label="Main banner"
+            initialAspect={BANNER_ASPECT}
+          />
         </View>
       )}
     </SectionState>

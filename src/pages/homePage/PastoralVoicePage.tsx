@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { webLinks } from '@/controller/endpoints';
 import { openLink } from '@/controller/launchWeb';
 import { shareText } from '@/controller/shareSheet';
-import { fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { CardAction } from './CardAction';
+import { ACTION_ROW_GAP, CARD, CARD_HEADING, pastoralCardContentHeight } from './cardLayout';
 import { HOME_LISTS } from './feeds';
 import { FollowingJesusPage } from './FeedStrip';
 import { PASTORAL_VOICE, pastoralShareText } from './pastoralVoice';
@@ -16,9 +16,10 @@ import { VERSE_SHARE_SUBJECT } from './votd';
 export function PastoralVoicePage() {
   const theme = useTovraTheme();
   const state = useFeedList(HOME_LISTS.pastoralVoice);
+  const reserved = pastoralCardContentHeight(useWindowDimensions().width);
   return (
     <View style={[styles.card, { backgroundColor: theme.surface }]}>
-      <SectionState state={state}>
+      <SectionState state={state} height={reserved}>
         {(list) => (
           <>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.onSurface }]}>
@@ -47,7 +48,7 @@ export function PastoralVoicePage() {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, padding: 12, borderRadius: 12, elevation: 2 },
-  heading: { fontSize: fontSizes.heading, fontWeight: '700', marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  card: { marginHorizontal: CARD.margin, padding: CARD.padding, borderRadius: 12, elevation: 2 },
+  heading: { ...CARD_HEADING, fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ACTION_ROW_GAP },
 });

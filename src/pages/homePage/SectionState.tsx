@@ -7,19 +7,22 @@ export const NO_DATA = 'No data available';
 
 type Props<T> = {
   state: ListState<T>;
-  /** Height of the band while waiting or empty; undefined lets the content decide. */
+  /** Height of the band while waiting or empty. */
   height?: number;
+  /** Width ÷ height of the band instead of a height: the shape of a picture that is to come. */
+  aspect?: number;
   /** What an empty list shows; "No data available" unless given. */
   empty?: ReactNode;
   children: (list: T[]) => ReactNode;
 };
 
 /** A progress ring while the list is awaited, the empty text for an empty list, else the content. */
-export function SectionState<T>({ state, height = 120, empty, children }: Props<T>) {
+export function SectionState<T>({ state, height = 120, aspect, empty, children }: Props<T>) {
   const theme = useTovraTheme();
+  const size = aspect === undefined ? { height } : { aspectRatio: aspect };
   if (state.status === 'waiting') {
     return (
-      <View style={[styles.band, { height }]}>
+      <View style={[styles.band, size]}>
         <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" />
       </View>
     );
@@ -27,7 +30,7 @@ export function SectionState<T>({ state, height = 120, empty, children }: Props<
   if (state.list.length === 0) {
     if (empty !== undefined) return <>{empty}</>;
     return (
-      <View style={[styles.band, { height }]}>
+      <View style={[styles.band, size]}>
         <Text style={{ color: theme.onSurface }}>{NO_DATA}</Text>
       </View>
     );

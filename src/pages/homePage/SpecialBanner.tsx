@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { rememberBanner } from '@/controller/homeSession';
 import { useAppNavigation } from '@/main/routes';
+import { BANNER_ASPECT, CARD } from './cardLayout';
 import { firstObject, HOME_LISTS } from './feeds';
 import { NetworkPicture } from './NetworkPicture';
 import { SectionState } from './SectionState';
@@ -12,25 +13,28 @@ export function SpecialBanner() {
   const navigation = useAppNavigation();
   const state = useFeedList(HOME_LISTS.specialBanner);
   return (
-    <SectionState state={state} empty={null}>
-      {(list) => {
-        const banner = firstObject(list);
-        const shown = banner && specialBannerOf(banner);
-        if (!banner || !shown || shown.picture === undefined) return null;
-        const open = () => {
-          rememberBanner('bannerSpecialSession', shown.id).catch(() => undefined);
-          navigation.navigate('SpecialBannerDetails', { banner });
-        };
-        return (
-          <Pressable accessibilityRole="button" style={styles.card} onPress={open}>
-            <NetworkPicture uri={shown.picture} label="Special banner" />
-          </Pressable>
-        );
-      }}
-    </SectionState>
+    <View style={styles.frame}>
+      <SectionState state={state} aspect={BANNER_ASPECT} empty={null}>
+        {(list) => {
+          const banner = firstObject(list);
+          const shown = banner && specialBannerOf(banner);
+          if (!banner || !shown || shown.picture === undefined) return null;
+          const open = () => {
+            rememberBanner('bannerSpecialSession', shown.id).catch(() => undefined);
+            navigation.navigate('SpecialBannerDetails', { banner });
+          };
+          return (
+            <Pressable accessibilityRole="button" style={styles.card} onPress={open}>
+              <NetworkPicture uri={shown.picture} label="Special banner" initialAspect={BANNER_ASPECT} />
+            </Pressable>
+          );
+        }}
+      </SectionState>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, borderRadius: 12, overflow: 'hidden', elevation: 2 },
+  frame: { marginHorizontal: CARD.margin },
+  card: { borderRadius: 12, overflow: 'hidden', elevation: 2 },
 });

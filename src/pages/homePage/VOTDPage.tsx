@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { webLinks } from '@/controller/endpoints';
 import { GlobalFunction } from '@/controller/global';
 import { openLink } from '@/controller/launchWeb';
@@ -9,6 +9,14 @@ import { useSessionValue } from '@/provider/useSession';
 import { colors, fontSizes } from '@/provider/theme';
 import { argbToCss } from '@/utils/constants';
 import { CardAction } from './CardAction';
+import {
+  ACTION_ROW_GAP,
+  CARD,
+  CARD_HEADING,
+  VERSE_REFERENCE,
+  VERSE_TEXT,
+  verseCardHeight,
+} from './cardLayout';
 import { firstObject, HOME_LISTS } from './feeds';
 import { DevotionPage } from './FeedStrip';
 import { NO_DATA, SectionState } from './SectionState';
@@ -29,6 +37,7 @@ export function VOTDPage() {
   const [again, setAgain] = useState(0);
   const state = useFeedList(HOME_LISTS.votd, again);
   const colors = verseCardColors(useSessionValue('themeColorSession'));
+  const reserved = verseCardHeight(useWindowDimensions().width);
 
   const choose = (version: BibleVersion) => {
     setSelected(version.versi);
@@ -48,7 +57,7 @@ export function VOTDPage() {
   };
 
   return (
-    <SectionState state={state}>
+    <SectionState state={state} height={reserved}>
       {(list) => {
         const record = firstObject(list);
         const verse = record && verseOf(record, selected);
@@ -117,11 +126,11 @@ function versionButton(version: BibleVersion, onChoose: (version: BibleVersion) 
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, padding: 12, borderRadius: 12 },
-  heading: { fontSize: fontSizes.heading, fontWeight: '700', marginBottom: 8 },
-  verse: { fontSize: fontSizes.bodyLarge, lineHeight: 23 },
-  reference: { fontSize: fontSizes.small, fontWeight: '600', marginVertical: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  card: { marginHorizontal: CARD.margin, padding: CARD.padding, borderRadius: 12 },
+  heading: { ...CARD_HEADING, fontWeight: '700' },
+  verse: VERSE_TEXT,
+  reference: { ...VERSE_REFERENCE, fontWeight: '600' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: ACTION_ROW_GAP },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
   title: { fontSize: fontSizes.heading, fontWeight: '700', color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey500 },

@@ -1,8 +1,23 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
 import type { TabIcon } from './tabs';
 
+const BOX = 24;
+
+/** The glyph in a box of its size, so the bar has its height before the icon font has loaded. */
 export function TabBarIcon({ icon, color }: { icon: TabIcon; color: string }) {
-  if (icon.font === 'MaterialIcons') return <MaterialIcons name={icon.name} size={24} color={color} />;
-  return <FontAwesome6 name={icon.name} size={22} color={color} solid />;
+  return (
+    <View style={styles.box}>
+      {icon.font === 'MaterialIcons' ? (
+        <MaterialIcons name={icon.name} size={BOX} color={color} />
+      ) : (
+        <FontAwesome6 name={icon.name} size={22} color={color} solid />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
+});
