@@ -50,6 +50,8 @@ export type Route = (request: RecordedRequest) => Reply | undefined;
 
 export type RecordingServer = {
   requests: RecordedRequest[];
+  /** The requests whose client closed the connection before the server had answered. */
+  givenUp: RecordedRequest[];
   /** Base address, e.g. "http://127.0.0.11:4000". */
   url: string;
   /** Ends, without an answer, every connection held by a `hang` reply. */
@@ -63,9 +65,11 @@ export type RecordingServer = {
  */
 export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
+  const givenUp: RecordedRequest[] = [];
   const hanging = new Set<() => void>();
   const server: Server = createServer((request, response) => {
     const parts: Buffer[] = [];
+    let answered = false;
     request.on('data', (part: Buffer) => parts.push(part));
     request.on('end', () => {
       const recorded: RecordedRequest = {
@@ -75,9 +79,14 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
         body: Buffer.concat(parts).toString('utf8'),
       };
       requests.push(recorded);
+      response.once('close', () => {
+        if (!answered) givenUp.push(recorded);
+      });
       answer(route(recorded) ?? { status: 404, body: 'not found', contentType: 'text/plain' });
     });
     function answer(reply: Reply): void {
+      // A held reply is not an answer yet; every other one is, a cut connection included.
+      answered = !('held' in reply) && !('hang' in reply);
       if ('held' in reply) {
         reply.held.hold(answer);
         return;
@@ -87,7 +96,10 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
         return;
       }
       if ('hang' in reply) {
-        hanging.add(() => response.destroy());
+        hanging.add(() => {
+          answered = true;
+          response.destroy();
+        });
         return;
       }
       if ('json' in reply) {
@@ -110,6 +122,7 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
       };
       resolve({
         requests,
+        givenUp,
         url: `http://${host}:${actual}`,
         endHeld,
         close: () =>

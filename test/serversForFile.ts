@@ -25,7 +25,12 @@ export function serversForFile<Name extends string>(
       started.set(name, await startRecordingServer(route, testHost, port));
     }
   });
-  beforeEach(() => started.forEach((server) => server.requests.splice(0)));
+  beforeEach(() =>
+    started.forEach((server) => {
+      server.requests.splice(0);
+      server.givenUp.splice(0);
+    }),
+  );
   afterAll(() => Promise.all([...started.values()].map((server) => server.close())));
   return Object.fromEntries(names.map((name) => [name, handleOf(() => started.get(name))])) as Record<
     Name,
@@ -48,6 +53,9 @@ function handleOf(server: () => RecordingServer | undefined): RecordingServer {
   return {
     get requests() {
       return current().requests;
+    },
+    get givenUp() {
+      return current().givenUp;
     },
     get url() {
       return current().url;

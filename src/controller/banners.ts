@@ -4,20 +4,21 @@ import { patchJson } from './http';
 import { BannerBdayModel, BannerModel } from './model';
 
 /** The popup banners, in the service's order; an empty list stands for every failure. */
-export function fetchPopupBanner(): Promise<BannerModel[]> {
-  return fetchRecords(contentEndpoints.popupBanner(), BannerModel.fromJson);
+export function fetchPopupBanner(signal?: AbortSignal): Promise<BannerModel[]> {
+  return fetchRecords(contentEndpoints.popupBanner(), BannerModel.fromJson, { signal });
 }
 
 /** The member's birthday greetings; only an answer with `success` 1 counts. */
-export function fetchPopupBdayBanner(tovraId: string): Promise<BannerBdayModel[]> {
+export function fetchPopupBdayBanner(tovraId: string, signal?: AbortSignal): Promise<BannerBdayModel[]> {
   return fetchRecords(contentEndpoints.birthdayBanner(tovraId), BannerBdayModel.fromJson, {
     requireSuccess: true,
+    signal,
   });
 }
 
 /** The weekly announcements, in the service's order; an empty list stands for every failure. */
-export function fetchWeeklyInformations(): Promise<BannerModel[]> {
-  return fetchRecords(contentEndpoints.weeklyInformation(), BannerModel.fromJson);
+export function fetchWeeklyInformations(signal?: AbortSignal): Promise<BannerModel[]> {
+  return fetchRecords(contentEndpoints.weeklyInformation(), BannerModel.fromJson, { signal });
 }
 
 /** Tells the content service the member has seen the greeting; the answer is not read. */

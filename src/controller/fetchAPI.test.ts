@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { serverForFile } from '../../test/serversForFile';
+import { HeldReply } from '../../test/recordingServer';
 import type { Reply } from '../../test/recordingServer';
 import { birthDateText } from './birthDate';
 import {
@@ -11,7 +12,7 @@ import {
   fetchUserCity,
 } from './fetchAPI';
 import { BannerBdayModel } from './model';
-import { send } from './http';
+import { send, ServiceError } from './http';
 
 let reply: Reply;
 
@@ -28,6 +29,11 @@ const birthday = {
   poster: 'p.png',
   theme: 'x',
 };
+
+/** The server has seen the client close `count` connections before their answers. */
+async function waitForGivenUp(count: number): Promise<void> {
+  while (server.givenUp.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 describe('list fetches', () => {
   it.each<[string, Reply, unknown[]]>([
@@ -72,6 +78,30 @@ describe('list fetches', () => {
   it('a named fetch gives up at its time limit', async () => {
     reply = { hang: true };
     await expect(fetchRecords(server.url, (value) => value, { timeoutMs: 50 })).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['the generic fetch', (signal: AbortSignal) => fetchAPI(server.url, signal)],
+    ['a named fetch', (signal: AbortSignal) => fetchRecords(server.url, (value) => value, { signal })],
+  ])('%s gives its request up when the page that asked has gone', async (_name, fetchFor) => {
+    const held = new HeldReply();
+    reply = { held };
+    const leaving = new AbortController();
+    const list = fetchFor(leaving.signal);
+    await held.arrived;
+    leaving.abort();
+    await expect(list).resolves.toEqual([]);
+    await waitForGivenUp(1);
+  });
+
+  it.each([
+    ['given up', 'aborted', { signal: AbortSignal.abort() }],
+    ['past its time limit', 'timeout', { timeoutMs: 50 }],
+  ] as const)('a request %s fails as %s', async (_name, kind, options) => {
+    reply = { hang: true };
+    const failure = await send(server.url, { method: 'GET', ...options }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect((failure as ServiceError).kind).toBe(kind);
   });
 });
 

@@ -13,8 +13,9 @@ export const NAMED_FETCH_LIMIT_MS = 60_000;
 async function fetchDataList(
   address: string,
   timeoutMs?: number,
+  signal?: AbortSignal,
 ): Promise<{ envelope: JsonObject; list: JsonValue[] }> {
-  const answer = await send(address, { method: 'GET', timeoutMs });
+  const answer = await send(address, { method: 'GET', timeoutMs, signal });
   if (answer.status !== 200) throw new ServiceError('status', 'Failed to load data');
   const envelope = answer.json();
   if (!isJsonObject(envelope) || !Array.isArray(envelope.data)) {
@@ -23,10 +24,13 @@ async function fetchDataList(
   return { envelope, list: envelope.data };
 }
 
-/** The generic list fetch: the list under `data`, or an empty list on any failure. */
-export async function fetchAPI(address: string): Promise<JsonValue[]> {
+/**
+ * The generic list fetch: the list under `data`, or an empty list on any failure. The signal gives
+ * the request up once the page that asked has gone.
+ */
+export async function fetchAPI(address: string, signal?: AbortSignal): Promise<JsonValue[]> {
   try {
-    return (await fetchDataList(address)).list;
+    return (await fetchDataList(address, undefined, signal)).list;
   } catch {
     return [];
   }
@@ -36,6 +40,7 @@ export type NamedFetchOptions = {
   /** Take the list only when the envelope's `success` is 1. */
   requireSuccess?: boolean;
   timeoutMs?: number;
+  signal?: AbortSignal;
 };
 
 /**
@@ -48,7 +53,11 @@ export async function fetchRecords<T>(
   options: NamedFetchOptions = {},
 ): Promise<T[]> {
   try {
-    const { envelope, list } = await fetchDataList(address, options.timeoutMs ?? NAMED_FETCH_LIMIT_MS);
+    const { envelope, list } = await fetchDataList(
+      address,
+      options.timeoutMs ?? NAMED_FETCH_LIMIT_MS,
+      options.signal,
+    );
     if (options.requireSuccess && envelope.success !== 1) return [];
     return list.map(read);
   } catch {
@@ -57,7 +66,9 @@ export async function fetchRecords<T>(
 }
 
 /** The published sharing material, in the service's order; an empty list stands for every failure. */
-export function fetchCGSM(options: Pick<NamedFetchOptions, 'timeoutMs'> = {}): Promise<CGSMModel[]> {
+export function fetchCGSM(
+  options: Pick<NamedFetchOptions, 'timeoutMs' | 'signal'> = {},
+): Promise<CGSMModel[]> {
   return fetchRecords(contentEndpoints.cgsm(), CGSMModel.fromJson, options);
 }
 

@@ -4,7 +4,7 @@ import { wellFormed } from './reformat';
 /** One way a request to a service failed; callers end their operation on it. */
 export class ServiceError extends Error {
   constructor(
-    readonly kind: 'network' | 'timeout' | 'status' | 'not-json' | 'bad-data',
+    readonly kind: 'network' | 'timeout' | 'aborted' | 'status' | 'not-json' | 'bad-data',
     message: string,
   ) {
     super(message);
@@ -22,6 +22,8 @@ type RequestOptions = {
   headers?: Record<string, string>;
   body?: string;
   timeoutMs?: number;
+  /** Gives the request up, for a page that has gone before its answer came. */
+  signal?: AbortSignal;
 };
 
 /** Form bodies are sent URL-encoded in UTF-8, fields in the order given. */
@@ -35,8 +37,19 @@ export const JSON_BODY_HEADERS = { 'content-type': 'application/json; charset=ut
 
 /** Sends one request and yields its status and a JSON reader of the decoded body. */
 export async function send(address: string, options: RequestOptions): Promise<Answer> {
-  const controller = options.timeoutMs === undefined ? undefined : new AbortController();
-  const timer = controller && setTimeout(() => controller.abort(), options.timeoutMs);
+  const { timeoutMs, signal: giveUp } = options;
+  const controller = timeoutMs === undefined && giveUp === undefined ? undefined : new AbortController();
+  let timedOut = false;
+  const timer =
+    controller &&
+    timeoutMs !== undefined &&
+    setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+  const abort = () => controller?.abort();
+  if (giveUp?.aborted) abort();
+  else giveUp?.addEventListener('abort', abort);
   let bytes: Uint8Array;
   let status: number;
   let contentType: string | null;
@@ -51,10 +64,12 @@ export async function send(address: string, options: RequestOptions): Promise<An
     contentType = response.headers.get('content-type');
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    if (controller?.signal.aborted) throw new ServiceError('timeout', `No answer from ${address}`);
+    if (timedOut) throw new ServiceError('timeout', `No answer from ${address}`);
+    if (controller?.signal.aborted) throw new ServiceError('aborted', `${address}: given up`);
     throw new ServiceError('network', `${address}: ${(error as Error).message}`);
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    if (timer) clearTimeout(timer);
+    giveUp?.removeEventListener('abort', abort);
   }
   return {
     status,

@@ -136,6 +136,18 @@ describe('HomePage', () => {
     expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
   });
 
+  it('gives up the lists it still awaits when it goes', async () => {
+    const lists = Object.keys(seed());
+    for (const path of lists) answers[path] = { hang: true };
+    await showHome();
+    const seen = (pick: (server: (typeof servers)['core']) => RecordedRequest[]) =>
+      Object.values(servers).flatMap((server) => pick(server).map((request) => request.url));
+    await waitFor(() => expect(seen((server) => server.requests)).toEqual(expect.arrayContaining(lists)));
+    const awaited = seen((server) => server.requests).filter((path) => lists.includes(path));
+    screen.unmount();
+    await waitFor(() => expect(seen((server) => server.givenUp).sort()).toEqual(awaited.sort()));
+  });
+
   it('a prayer slide opens its link, not its picture', async () => {
     await showHome();
     await fireEvent.press(await screen.findByLabelText('Prayer slide 1'));

@@ -48,6 +48,9 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
     return () => clearTimeout(refreshTimer.current);
   }, []);
 
+  // A build that is over (the page has gone or was pulled down) gives up what it still awaits.
+  useEffect(() => () => build.batch.abort(), [build.batch]);
+
   useHomeDialogs(build.batch, navigation);
 
   const refreshPage = useCallback(() => {

@@ -8,7 +8,7 @@ import { CGSMPage } from './CGSMPage';
 
 let reply: Reply;
 
-serverForFile(4030, () => reply);
+const server = serverForFile(4030, () => reply);
 
 const material = (
   id: number,
@@ -47,6 +47,14 @@ describe('CGSMPage', () => {
     await renderInStack({ CGSM: CGSMPage }, ['MainMenu', 'CGSM']);
     expect(screen.getByRole('header', { name: 'CG Sharing Material' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  });
+
+  it('leaving the page before the list has come gives its request up', async () => {
+    reply = { hang: true };
+    await renderInStack({ CGSM: CGSMPage }, ['MainMenu', 'CGSM']);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(server.givenUp).toHaveLength(1));
   });
 
   it('lists one card per material, in order, with its date day first', async () => {

@@ -13,8 +13,9 @@ function useCGSMData(): { loading: boolean; materials: CGSMModel[] } {
   const [materials, setMaterials] = useState<CGSMModel[]>([]);
   useEffect(() => {
     let shown = true;
+    const leaving = new AbortController();
     const getCGSMData = async () => {
-      const list = await fetchCGSM();
+      const list = await fetchCGSM({ signal: leaving.signal });
       // A list that arrives after the page was left has nobody to show it to.
       if (!shown) return;
       setMaterials(list);
@@ -23,6 +24,7 @@ function useCGSMData(): { loading: boolean; materials: CGSMModel[] } {
     void getCGSMData();
     return () => {
       shown = false;
+      leaving.abort();
     };
   }, []);
   return { loading, materials };

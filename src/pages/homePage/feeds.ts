@@ -7,10 +7,12 @@ import { textOf } from '@/controller/reformat';
 import { settings } from '@/settings/settings';
 import { sessionValues } from '@/session/sessionValues';
 
-/** Something a section lists; every load yields a list and never fails. */
-export type ListSource<T> = { load: () => Promise<T[]> };
+/** Something a section lists; every load yields a list and never fails (a given-up one is empty). */
+export type ListSource<T> = { load: (signal?: AbortSignal) => Promise<T[]> };
 
-const list = (address: () => string): ListSource<JsonValue> => ({ load: () => fetchAPI(address()) });
+const list = (address: () => string): ListSource<JsonValue> => ({
+  load: (signal) => fetchAPI(address(), signal),
+});
 
 /** How a strip draws its items. */
 export type StripShape =
@@ -83,7 +85,9 @@ export const HOME_LISTS = {
   pastoralVoice: list(contentEndpoints.pastoralVoice),
   weeklyInformation: { load: fetchWeeklyInformations },
   popupBanner: { load: fetchPopupBanner },
-  birthday: { load: () => fetchPopupBdayBanner(sessionValues.get('memberTOVRASession') ?? 'null') },
+  birthday: {
+    load: (signal) => fetchPopupBdayBanner(sessionValues.get('memberTOVRASession') ?? 'null', signal),
+  },
 } satisfies Record<string, ListSource<unknown>>;
 
 /** Every list one build of the home page shows, so they can all be requested at once. */

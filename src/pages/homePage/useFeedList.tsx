@@ -19,12 +19,15 @@ export function useFeedList<T>(source: ListSource<T>, again = 0): ListState<T> {
   const [answer, setAnswer] = useState<{ request: object; list: T[] }>();
   useEffect(() => {
     let live = true;
-    const pending = request.batch ? request.batch.take(source) : source.load();
+    // A section on its own gives its request up when it goes; a batch is given up by its page.
+    const own = request.batch ? undefined : new AbortController();
+    const pending = request.batch ? request.batch.take(source) : source.load(own?.signal);
     pending.then((list) => {
       if (live) setAnswer({ request, list });
     });
     return () => {
       live = false;
+      own?.abort();
     };
   }, [request, source]);
   return answer?.request === request ? { status: 'done', list: answer.list } : { status: 'waiting' };
