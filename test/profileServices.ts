@@ -71,6 +71,11 @@ export function profileServices() {
     },
     /** Every request both services received, as "METHOD path". */
     requests: () => recorded().map((request) => `${request.method} ${request.url}`),
+    /** The requests whose client gave them up before their answer, as "METHOD path". */
+    givenUp: () =>
+      [...servers.core.givenUp, ...servers.training.givenUp].map(
+        (request) => `${request.method} ${request.url}`,
+      ),
     recorded,
     hold(matches: (request: RecordedRequest) => boolean): () => void {
       const reply = new HeldReply();

@@ -27,18 +27,24 @@ export async function login(username: string, password: string): Promise<TovraTo
 }
 
 /** The member record request; its answer is decoded only by those who read it. */
-export function requestMemberRecord(memberId: string, loginToken: string): Promise<Answer> {
+export function requestMemberRecord(
+  memberId: string,
+  loginToken: string,
+  signal?: AbortSignal,
+): Promise<Answer> {
   return send(coreEndpoints.people(memberId), {
     method: 'GET',
     headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: `Bearer ${loginToken}` },
+    signal,
   });
 }
 
 export async function fetchMemberRecord(
   memberId: string,
   loginToken: string,
+  signal?: AbortSignal,
 ): Promise<{ valid: boolean; record: MemberRecord }> {
-  return readMemberRecordAnswer((await requestMemberRecord(memberId, loginToken)).json());
+  return readMemberRecordAnswer((await requestMemberRecord(memberId, loginToken, signal)).json());
 }
 
 export async function fetchMemberStatus(memberId: string): Promise<string> {

@@ -77,8 +77,8 @@ export function fetchCGSM(
  * order, each with its own id. A city without a text `name` or without an id (a whole number or
  * a text) fails the lookup: the form could neither show it nor send it.
  */
-export async function fetchCity(): Promise<CityChoice[]> {
-  const cities = await fetchAPI(coreEndpoints.cities());
+export async function fetchCity(signal?: AbortSignal): Promise<CityChoice[]> {
+  const cities = await fetchAPI(coreEndpoints.cities(), signal);
   return [
     NO_CITY,
     ...cities.map((city): CityChoice => {
@@ -110,8 +110,9 @@ async function memberPlaceName(
   memberKey: string,
   memberId: string,
   token: string,
+  signal?: AbortSignal,
 ): Promise<string> {
-  const answer = await requestMemberRecord(memberId, token);
+  const answer = await requestMemberRecord(memberId, token, signal);
   let record: MemberRecord | undefined;
   let name = '';
   for (const place of list) {
@@ -125,20 +126,28 @@ async function memberPlaceName(
 }
 
 /** The name of the member's city, or the empty text when no city of the list is theirs. */
-export async function fetchUserCity(memberId: string, token: string): Promise<string> {
-  const cities = await fetchAPI(coreEndpoints.cities());
-  return memberPlaceName(cities, 'cities_id', 'city_id', memberId, token);
+export async function fetchUserCity(memberId: string, token: string, signal?: AbortSignal): Promise<string> {
+  const cities = await fetchAPI(coreEndpoints.cities(), signal);
+  return memberPlaceName(cities, 'cities_id', 'city_id', memberId, token, signal);
 }
 
 /** The name of the member's church, or the empty text when no church of the list is theirs. */
-export async function fetchUserChurch(memberId: string, token: string): Promise<string> {
-  const churches = await fetchAPI(coreEndpoints.churches());
-  return memberPlaceName(churches, 'churches_id', 'churches_id', memberId, token);
+export async function fetchUserChurch(
+  memberId: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<string> {
+  const churches = await fetchAPI(coreEndpoints.churches(), signal);
+  return memberPlaceName(churches, 'churches_id', 'churches_id', memberId, token, signal);
 }
 
 /** The member's birth date, or 1 January 1930 (00:00 local time) when the record holds no date. */
-export async function fetchUserBirth(memberId: string, token: string): Promise<BirthDate> {
-  const answer = await requestMemberRecord(memberId, token);
+export async function fetchUserBirth(
+  memberId: string,
+  token: string,
+  signal?: AbortSignal,
+): Promise<BirthDate> {
+  const answer = await requestMemberRecord(memberId, token, signal);
   const { record } = readMemberRecordAnswer(answer.json());
   return parseBirthDate(memberText(record, 'birth_date')) ?? DEFAULT_BIRTH_DATE;
 }

@@ -12,17 +12,19 @@ import { NULL_TEXT } from '@/session/keys';
 /**
  * The profile loading sequence, run before the edit form or the baptism page opens: the member
  * record, then the four lookups, strictly one after the other (seven requests). A member record
- * answer without an object under `data`, or a failing lookup, throws and opens nothing.
+ * answer without an object under `data`, or a failing lookup, throws and opens nothing; so does a
+ * sequence given up by its signal.
  */
 export async function loadProfile(
   memberId: string,
   token: string,
+  signal?: AbortSignal,
 ): Promise<{ record: MemberRecord; lookups: ProfileLookups }> {
-  const { record } = await fetchMemberRecord(memberId, token);
-  const cityNames = await fetchCity();
-  const churchName = await fetchUserChurch(memberId, token);
-  const cityName = await fetchUserCity(memberId, token);
-  const birthDate = await fetchUserBirth(memberId, token);
+  const { record } = await fetchMemberRecord(memberId, token, signal);
+  const cityNames = await fetchCity(signal);
+  const churchName = await fetchUserChurch(memberId, token, signal);
+  const cityName = await fetchUserCity(memberId, token, signal);
+  const birthDate = await fetchUserBirth(memberId, token, signal);
   return { record, lookups: { cityNames, churchName, cityName, birthDate } };
 }
 

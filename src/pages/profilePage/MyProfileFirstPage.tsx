@@ -25,7 +25,7 @@ export function MyProfileFirstPage() {
   const completeProfile = () => {
     const { memberId, token } = signedInMember();
     return run(
-      () => loadProfile(memberId, token),
+      (signal) => loadProfile(memberId, token, signal),
       ({ record, lookups }) =>
         navigation.push('ProfileDetail', {
           variant: 'first',

@@ -105,7 +105,7 @@ describe('MyProfilePage', () => {
     expect(services.requests().filter((request) => request === 'GET /core/cities/')).toHaveLength(2);
   });
 
-  it('a run that ends after the page was left opens nothing and says nothing', async () => {
+  it('a run under way when the page is left gives its request up, opens nothing and says nothing', async () => {
     const release = services.hold((request) => request.url === '/core/people/M1');
     const { navigation, routeNames } = await renderInStack({ MyProfile: MyProfilePage }, [
       'MainMenu',
@@ -115,10 +115,11 @@ describe('MyProfilePage', () => {
     const pressing = pressWhileHeld(screen.getByRole('button', { name: 'MY PROFILE' }), release);
     await waitFor(() => expect(services.requests()).toHaveLength(1));
     await act(() => navigation.goBack());
+    await waitFor(() => expect(services.givenUp()).toEqual(['GET /core/people/M1']));
     await pressing.settle();
 
-    await waitFor(() => expect(services.requests()).toHaveLength(7));
     await screen.findByText('page MainMenu');
+    expect(services.requests()).toHaveLength(1);
     expect(routeNames()).toEqual(['MainMenu']);
     expect(screen.queryByText('Error')).toBeNull();
   });

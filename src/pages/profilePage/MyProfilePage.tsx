@@ -29,7 +29,7 @@ export function MyProfilePage() {
   const loadThenOpen = (run: typeof detailRun, open: (profile: UserProfile) => void) => {
     const { memberId, token } = signedInMember();
     return run.run(
-      () => loadProfile(memberId, token),
+      (signal) => loadProfile(memberId, token, signal),
       ({ record, lookups }) => open(makeUserProfile(record, lookups)),
       () => showAlert({ type: 'error', text: PROFILE_LOAD_FAILED_TEXT }),
     );
@@ -38,7 +38,7 @@ export function MyProfilePage() {
   const openTrainingLog = () => {
     const { memberId } = signedInMember();
     return trainingRun.run(
-      () => fetchAPI(contentEndpoints.trainingLog(memberId)),
+      (signal) => fetchAPI(contentEndpoints.trainingLog(memberId), signal),
       (list) => navigation.push('ProfileTrainingLog', { list }),
       // The list fetch never fails; an empty list opens an empty page.
       () => undefined,

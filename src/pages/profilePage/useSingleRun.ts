@@ -7,10 +7,14 @@ export type SingleRun = {
   /**
    * Runs `task` unless a run is already under way. Its outcome reaches `onDone` or `onFailed` only
    * while the page is still the one shown and the session it started in is still on; otherwise it
-   * is dropped.
+   * is dropped. The task gets a signal that aborts when the page goes, for the lists it fetches.
    * Settles once the outcome has been handled.
    */
-  run<T>(task: () => Promise<T>, onDone: (result: T) => void, onFailed: () => void): Promise<void>;
+  run<T>(
+    task: (signal: AbortSignal) => Promise<T>,
+    onDone: (result: T) => void,
+    onFailed: () => void,
+  ): Promise<void>;
 };
 
 /** One run at a time for a button that starts a chain of requests. */
@@ -19,15 +23,22 @@ export function useSingleRun(): SingleRun {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(false);
+  const leaving = useRef(new AbortController());
   useEffect(() => {
     mounted.current = true;
+    if (leaving.current.signal.aborted) leaving.current = new AbortController();
+    const controller = leaving.current;
+    // A page taken off the stack is gone at once, though it stays drawn while it slides away.
+    const offStack = navigation.addListener('beforeRemove', () => controller.abort());
     return () => {
       mounted.current = false;
+      offStack();
+      controller.abort();
     };
-  }, []);
+  }, [navigation]);
 
   const run = useCallback(
-    <T>(task: () => Promise<T>, onDone: (result: T) => void, onFailed: () => void) => {
+    <T>(task: (signal: AbortSignal) => Promise<T>, onDone: (result: T) => void, onFailed: () => void) => {
       if (running.current) return Promise.resolve();
       running.current = true;
       setBusy(true);
@@ -38,7 +49,7 @@ export function useSingleRun(): SingleRun {
         if (mounted.current) setBusy(false);
         if (current()) report();
       };
-      return task().then(
+      return task(leaving.current.signal).then(
         (result) => finish(() => onDone(result)),
         () => finish(onFailed),
       );
