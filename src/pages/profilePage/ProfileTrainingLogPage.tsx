@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { trainingEntry } from '@/controller/profile';
@@ -24,7 +24,7 @@ export function ProfileTrainingLogPage({ route }: Props) {
               accessible
               style={[styles.box, { borderColor: colors.grey500 }]}
             >
-              <FontAwesome5 name="bible" size={fontSizes.headline} color={theme.icon} />
+              <FontAwesome6 name="book-bible" solid size={fontSizes.headline} color={theme.icon} />
               <View style={styles.lines}>
                 <Text style={[styles.course, { color: theme.onSurface }]}>{course}</Text>
                 <Text style={[styles.status, { color: theme.onSurface }]}>{status}</Text>
