@@ -249,6 +249,25 @@ describe('settings of the build', () => {
       '1:000000000000:android:000000000000000000000A',
       'must look like "1:<12 digits>:android:<22 hex digits>"',
     ],
+    ['a missing payment code', (s) => delete s.giving?.qrPayload, 'giving.qrPayload: is missing'],
+    [
+      'a payment code with a wrong checksum',
+      (s) =>
+        void (s.giving!.qrPayload = String(s.giving!.qrPayload).replace(/.$/, (d) =>
+          d === '0' ? '1' : '0',
+        )),
+      'giving.qrPayload: is not a valid payment code (the checksum does not match)',
+    ],
+    [
+      'a truncated payment code',
+      (s) => void (s.giving!.qrPayload = String(s.giving!.qrPayload).slice(0, 40)),
+      'giving.qrPayload: is not a valid payment code',
+    ],
+    [
+      'a payment code for another merchant',
+      (s) => void (s.giving!.merchantId = 'ID1020000000002'),
+      'giving.qrPayload: carries the merchant id "ID1020000000001", not giving.merchantId "ID1020000000002"',
+    ],
     [
       'a push key of another provider',
       'push.apiKey',

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readMerchantCode } from './merchantCode';
 
 const isLoopback = (hostname: string) =>
   hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
@@ -61,6 +62,25 @@ const pushKey = z.string().superRefine((value, ctx) => {
 const namedLink = z.object({ name: text, link }).strict();
 const tile = z.object({ picture: link, link }).strict();
 const account = z.object({ bank: text, number: text, holder: text }).strict();
+
+const paymentCode = z.string().superRefine((value, ctx) => {
+  const code = readMerchantCode(value);
+  if (!code.ok) ctx.addIssue({ code: 'custom', message: `is not a valid payment code (${code.problem})` });
+});
+
+/** The QR code must pay the merchant whose id the page shows beside it. */
+const giving = z
+  .object({ merchantId: text, qrPayload: paymentCode, offerings: account, building: account })
+  .strict()
+  .superRefine(({ merchantId, qrPayload }, ctx) => {
+    const code = readMerchantCode(qrPayload);
+    if (!code.ok || code.nationalMerchantId === undefined || code.nationalMerchantId === merchantId) return;
+    ctx.addIssue({
+      code: 'custom',
+      path: ['qrPayload'],
+      message: `carries the merchant id "${code.nationalMerchantId}", not giving.merchantId "${merchantId}"`,
+    });
+  });
 
 export const settingsSchema = z
   .object({
@@ -142,7 +162,7 @@ export const settingsSchema = z
           .strict(),
       })
       .strict(),
-    giving: z.object({ merchantId: text, offerings: account, building: account }).strict(),
+    giving,
   })
   .strict();
 
