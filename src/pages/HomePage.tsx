@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from '@/controller/global';
@@ -12,8 +12,8 @@ import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
 import { FeedBatch } from './homePage/feedBatch';
 import { homePageSources, isVerseDay } from './homePage/feeds';
 import { HomeSections } from './homePage/HomeSections';
-import { REFRESH_WAIT_MS } from './homePage/homeDialogs';
 import { useHomeDialogs } from './homePage/useHomeDialogs';
+import { usePageRefresh } from './homePage/usePageRefresh';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
 
 type Build = { withVerse: boolean; batch: FeedBatch };
@@ -40,29 +40,18 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
   const navigation = useAppNavigation();
   const focused = useIsFocused();
   const [build, setBuild] = useState(newBuild);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    refreshSession();
-    return () => clearTimeout(refreshTimer.current);
-  }, []);
+  useEffect(() => refreshSession(), []);
 
   // A build that is over (the page has gone or was pulled down) gives up what it still awaits.
   useEffect(() => () => build.batch.abort(), [build.batch]);
 
   useHomeDialogs(build.batch, navigation);
 
-  const refreshPage = useCallback(() => {
-    if (refreshTimer.current !== undefined) return;
-    setRefreshing(true);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = undefined;
-      refreshSession();
-      setBuild(newBuild());
-      setRefreshing(false);
-    }, REFRESH_WAIT_MS);
-  }, []);
+  const { refreshing, refreshPage } = usePageRefresh(() => {
+    refreshSession();
+    setBuild(newBuild());
+  });
   const scrollRef = usePullDownOnWeb(refreshPage);
 
   return (

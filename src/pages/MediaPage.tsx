@@ -1,5 +1,179 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { openLink } from '@/controller/launchWeb';
+import { fontSizes, spacing } from '@/provider/theme';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import { useSessionValue } from '@/provider/useSession';
+import { settings } from '@/settings/settings';
+import { PageFrame } from '@/widget/PageFrame';
+import { FeedBatch } from './homePage/feedBatch';
+import { FeedStrip } from './homePage/FeedStrip';
+import { NetworkPicture } from './homePage/NetworkPicture';
+import { usePageRefresh } from './homePage/usePageRefresh';
+import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
+import { FeedBatchScope } from './homePage/useFeedList';
+import { MEDIA_BLOCKS, MEDIA_SOURCES, mediaText } from './mediaPage/mediaSections';
+import type { MediaBlock, MediaSection, MediaText } from './mediaPage/mediaSections';
 
+/** The living-words feed sits in a box this wide; items beyond it are not shown. */
+const LIVING_WORDS_WIDTH = 1900;
+const PODCAST_PICTURE_HEIGHT = 200;
+
+const newBatch = () => new FeedBatch(MEDIA_SOURCES);
+
+/**
+ * The second tab: the congregation's video and podcast feeds under the media texts that the home
+ * page fetches. A pull past the top builds the feeds anew; the media texts are not fetched again.
+ */
 export function MediaPage() {
-  return <PlaceholderPage title="Media" />;
+  const theme = useTovraTheme();
+  const insets = useSafeAreaInsets();
+  const [batch, setBatch] = useState(newBatch);
+  const { refreshing, refreshPage } = usePageRefresh(() => setBatch(newBatch()));
+  const scrollRef = usePullDownOnWeb(refreshPage);
+
+  return (
+    <PageFrame bar="transparent" body="fixed">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={{ paddingTop: insets.top + spacing.md, paddingBottom: spacing.lg }}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refreshPage} colors={[theme.primary]} />
+        }
+      >
+        <Text accessibilityRole="header" style={[styles.pageTitle, { color: theme.onSurface }]}>
+          Media
+        </Text>
+        <FeedBatchScope value={batch}>
+          {MEDIA_BLOCKS.map((block, index) => (
+            <Block key={index} block={block} />
+          ))}
+        </FeedBatchScope>
+      </ScrollView>
+    </PageFrame>
+  );
 }
+
+function Block({ block }: { block: MediaBlock }) {
+  const theme = useTovraTheme();
+  const ink = block.tinted ? theme.onPrimary : theme.onSurface;
+  return (
+    <View style={[styles.block, block.tinted ? { backgroundColor: theme.primary } : null]}>
+      {block.intro ? (
+        <>
+          <NetworkPicture
+            uri={settings.media.podcastPicture}
+            label="Podcast"
+            width="100%"
+            height={PODCAST_PICTURE_HEIGHT}
+          />
+          <Description text={block.intro.text} ink={ink} />
+        </>
+      ) : null}
+      {block.sections.map((section) => (
+        <Section key={section.viewAll} section={section} ink={ink} />
+      ))}
+    </View>
+  );
+}
+
+type SectionProps = { section: MediaSection; ink: string };
+
+function Section({ section, ink }: SectionProps) {
+  const { title } = section;
+  return typeof title === 'string' ? (
+    <SectionBody section={section} ink={ink} title={title} />
+  ) : (
+    <LiveTitleSection section={section} ink={ink} text={title} />
+  );
+}
+
+function LiveTitleSection({ text, ...props }: SectionProps & { text: MediaText }) {
+  return <SectionBody {...props} title={mediaText(text, useSessionValue(text.value))} />;
+}
+
+function SectionBody({ section, ink, title }: SectionProps & { title: string }) {
+  const { width } = useWindowDimensions();
+  const { description } = section;
+  return (
+    <View style={styles.section}>
+      <View style={styles.row}>
+        <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`View All ${title}`}
+          onPress={() => openLink(settings.media.viewAll[section.viewAll])}
+          style={[styles.viewAll, { borderColor: ink }]}
+        >
+          <Text style={[styles.viewAllText, { color: ink }]}>View All</Text>
+        </Pressable>
+      </View>
+      {description?.place === 'beside' ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View style={[styles.beside, { width: width * 0.4 }]}>
+            <Description text={description.text} ink={ink} />
+          </View>
+          <View style={styles.wide}>
+            <FeedStrip feed={section.feed} />
+          </View>
+        </ScrollView>
+      ) : (
+        <>
+          {description ? <Description text={description.text} ink={ink} /> : null}
+          <FeedStrip feed={section.feed} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function Description({ text, ink }: { text: MediaText; ink: string }) {
+  return (
+    <Text style={[styles.description, { color: ink }]}>{mediaText(text, useSessionValue(text.value))}</Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  pageTitle: {
+    fontSize: fontSizes.display,
+    fontWeight: '700',
+    marginHorizontal: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  block: { paddingVertical: spacing.xs, marginBottom: spacing.md },
+  section: { marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  title: { flex: 1, fontSize: fontSizes.heading, fontWeight: '700' },
+  viewAll: {
+    marginLeft: spacing.xs,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxxs,
+    borderWidth: 1,
+    borderRadius: spacing.sm,
+  },
+  viewAllText: { fontSize: fontSizes.caption, fontWeight: '600' },
+  description: {
+    fontSize: fontSizes.small,
+    marginHorizontal: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  beside: { justifyContent: 'center' },
+  wide: { width: LIVING_WORDS_WIDTH, overflow: 'hidden' },
+});

@@ -1,0 +1,214 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { startRecordingServer } from '../../test/recordingServer';
+import type { RecordingServer, Reply } from '../../test/recordingServer';
+import { settings, testHost } from '../../test/settingsForTests';
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { sessionValues } from '@/session/sessionValues';
+import { MediaPage } from './MediaPage';
+
+const FEEDS = {
+  '/tovraapps/sunday_service': 'Sunday service',
+  '/tovraapps/sunday_service/nextgen': 'NextGen service',
+  '/tovraapps/sunday_service/livingworship': 'Living worship',
+  '/tovraapps/sunday_service/livingwords': 'Living words',
+  '/tovraapps/podcast/leadership': 'Leadership podcast',
+  '/tovraapps/podcast/family': 'Family podcast',
+  '/tovraapps/podcast/cerita_gembala': 'Cerita Seorang Gembala',
+} as const;
+const FEED_PATHS = Object.keys(FEEDS);
+
+const ok = (data: unknown): Reply => ({ json: { success: 1, messages: 'ok', data } });
+const items = (path: string) =>
+  ok(
+    [1, 2].map((n) => ({
+      thumbnail: `http://x.example${path}/${n}.jpg`,
+      streamKey: `https://youtu.be${path}/${n}`,
+    })),
+  );
+
+let answers: Record<string, Reply>;
+const servers: RecordingServer[] = [];
+
+beforeAll(async () => {
+  for (const port of [4025, 4027, 4030]) {
+    servers.push(await startRecordingServer((request) => answers[request.url], testHost, port));
+  }
+});
+afterAll(() => Promise.all(servers.map((server) => server.close())));
+beforeEach(() => {
+  answers = Object.fromEntries(FEED_PATHS.map((path) => [path, items(path)]));
+  servers.forEach((server) => server.requests.splice(0));
+});
+afterEach(() => jest.useRealTimers());
+
+const requested = () => servers.flatMap((server) => server.requests.map((request) => request.url));
+const fakes = () => platform() as unknown as FakePlatform;
+
+type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null };
+
+/** Texts and picture names in the order they are drawn. */
+function namesOnScreen(): string[] {
+  const names: string[] = [];
+  const walk = (node: Node | string | null) => {
+    if (node === null) return;
+    if (typeof node === 'string') return void names.push(node);
+    const label = node.props?.accessibilityLabel;
+    if (typeof label === 'string') names.push(label);
+    node.children?.forEach(walk);
+  };
+  const tree = screen.toJSON() as Node | Node[] | null;
+  (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+  return names;
+}
+
+/** The refresh control of the page's scroll view. */
+function refreshControl(): { onRefresh: () => void; refreshing: boolean } {
+  const [scroll] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
+  return (scroll?.props.refreshControl as { props: { onRefresh: () => void; refreshing: boolean } }).props;
+}
+/** Pulls the page down past its top, as the refresh control reports it. */
+const pullDown = () => act(async () => refreshControl().onRefresh());
+const refreshing = () => refreshControl().refreshing;
+
+const allFeedsDrawn = () =>
+  waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), { timeout: 5000 });
+
+describe('MediaPage', () => {
+  it('shows its sections in order, with titles of its own before the first media texts', async () => {
+    await render(<MediaPage />);
+    await allFeedsDrawn();
+    const order = [
+      'Media',
+      'Sunday Services',
+      'Sunday service 1',
+      'NextGen Services',
+      'NextGen service 1',
+      'Living Worship',
+      'Songs of praise from our worship team.',
+      'Living worship 1',
+      'Living Words',
+      'Short words of faith to carry through the week.',
+      'Living words 1',
+      'Podcast',
+      'Conversations on leadership, family and the life of faith.',
+      'Leadership Series',
+      'Leadership podcast 1',
+      'Family Series',
+      'Family podcast 1',
+      'Cerita Seorang Gembala',
+      'Cerita Seorang Gembala 1',
+    ];
+    expect(namesOnScreen().filter((name) => order.includes(name))).toEqual(order);
+    expect(requested().sort()).toEqual([...FEED_PATHS].sort());
+  });
+
+  it("shows the home page's media texts, and a text as soon as it changes", async () => {
+    sessionValues.setMany({
+      mediaSegmen1: 'Ibadah Minggu',
+      mediaSegmen2: 'Ibadah NextGen',
+      mediaSegmen3: 'Pujian',
+      mediaContent3: 'Lagu-lagu pujian',
+      mediaSegmen4: 'Firman Hidup',
+      mediaContent4: 'Renungan singkat',
+      mediaContent5: 'Podcast kami',
+    });
+    await render(<MediaPage />);
+    for (const text of ['Ibadah Minggu', 'Ibadah NextGen', 'Pujian', 'Lagu-lagu pujian', 'Firman Hidup']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Renungan singkat')).toBeOnTheScreen();
+    expect(screen.getByText('Podcast kami')).toBeOnTheScreen();
+    await act(async () => sessionValues.set('mediaSegmen1', 'Ibadah Raya'));
+    expect(screen.getByText('Ibadah Raya')).toBeOnTheScreen();
+    expect(screen.queryByText('Sunday Services')).toBeNull();
+  });
+
+  it.each([
+    ['Sunday Services', settings.media.viewAll.sundayServices],
+    ['NextGen Services', settings.media.viewAll.nextgen],
+    ['Living Worship', settings.media.viewAll.worship],
+    ['Living Words', settings.media.viewAll.livingWords],
+    ['Leadership Series', settings.media.viewAll.leadership],
+    ['Family Series', settings.media.viewAll.family],
+    ['Cerita Seorang Gembala', settings.media.viewAll.ceritaGembala],
+  ])('"View All" of %s opens its own link', async (title, link) => {
+    await render(<MediaPage />);
+    await fireEvent.press(screen.getByRole('button', { name: `View All ${title}` }));
+    await waitFor(() => expect(fakes().links.opened).toEqual([link]));
+  });
+
+  it('an item opens its stream link', async () => {
+    await render(<MediaPage />);
+    await fireEvent.press(await screen.findByLabelText('Family podcast 2'));
+    await waitFor(() =>
+      expect(fakes().links.opened).toEqual(['https://youtu.be/tovraapps/podcast/family/2']),
+    );
+  });
+
+  it('a pull-down waits a second, then every feed asks again and the media texts are not fetched', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await render(<MediaPage />);
+    await allFeedsDrawn();
+    servers.forEach((server) => server.requests.splice(0));
+    answers['/tovraapps/podcast/family'] = ok([]);
+
+    await pullDown();
+    expect(refreshing()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(requested()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+
+    expect(refreshing()).toBe(false);
+    await waitFor(() => expect(requested().sort()).toEqual([...FEED_PATHS].sort()));
+    expect(await screen.findByText('No data available')).toBeOnTheScreen();
+    expect(requested().some((url) => url.includes('media_info'))).toBe(false);
+  });
+});
+
+describe('MediaPage when the services fail', () => {
+  const wrongShapes = ok([null, 7, 'text', { thumbnail: { nested: 1 }, streamKey: ['x'] }]);
+  it.each<[string, Reply]>([
+    ['status 500', { status: 500, body: 'down', contentType: 'text/plain' }],
+    ['a body that is not JSON', { body: '<html>down</html>', contentType: 'text/html' }],
+    ['data that is not a list', ok({ thumbnail: 'x' })],
+  ])('with %s every feed shows its empty state and the page keeps working', async (_name, reply) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    for (const path of FEED_PATHS) answers[path] = reply;
+    await render(<MediaPage />);
+    await waitFor(() => expect(screen.getAllByText('No data available')).toHaveLength(FEED_PATHS.length));
+
+    await pullDown();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(refreshing()).toBe(false);
+    await waitFor(() => expect(requested()).toHaveLength(2 * FEED_PATHS.length));
+    await fireEvent.press(screen.getByRole('button', { name: 'View All Family Series' }));
+    await waitFor(() => expect(fakes().links.opened).toEqual([settings.media.viewAll.family]));
+  });
+
+  it('elements of the wrong shape draw as empty pictures that open nothing', async () => {
+    for (const path of FEED_PATHS) answers[path] = wrongShapes;
+    await render(<MediaPage />);
+    await allFeedsDrawn();
+    await fireEvent.press(screen.getByLabelText('Sunday service 4'));
+    expect(screen.getByLabelText('Cerita Seorang Gembala 4')).toBeOnTheScreen();
+    expect(fakes().links.opened).toEqual([]);
+  });
+
+  it('a feed that never answers keeps its own ring; the others show and a pull-down asks it again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    answers['/tovraapps/sunday_service/nextgen'] = { hang: true };
+    answers['/tovraapps/podcast/leadership'] = { status: 500, body: 'down' };
+    await render(<MediaPage />);
+    expect(await screen.findByLabelText('Cerita Seorang Gembala 1')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(1));
+    expect(screen.getByText('No data available')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sunday service 1')).toBeOnTheScreen();
+
+    answers['/tovraapps/sunday_service/nextgen'] = items('/tovraapps/sunday_service/nextgen');
+    await pullDown();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByLabelText('NextGen service 1')).toBeOnTheScreen();
+  });
+});
