@@ -1,5 +1,136 @@
-import { PlaceholderPage } from '@/widget/PlaceholderPage';
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import headerPicture from '../../assets/giving/persembahan-online.png';
+import paymentLogos from '../../assets/giving/logo-pembayaran-color.png';
+import { copyText } from '@/controller/clipboard';
+import { DialogHost, GlobalFunction } from '@/controller/global';
+import { colors, fontSizes, spacing } from '@/provider/theme';
+import { useTovraTheme } from '@/provider/ThemeContext';
+import type { Settings } from '@/settings/schema';
+import { settings } from '@/settings/settings';
+import { PageFrame } from '@/widget/PageFrame';
+import { PrimaryButton } from '@/widget/PrimaryButton';
 
+const COPIED = '✓ Copied to Clipboard';
+const NOT_COPIED = 'The account number could not be copied';
+
+const QR_SIZE = 220;
+/** The proportions (width / height) of the two pictures. */
+const HEADER_ASPECT = 2;
+const LOGOS_ASPECT = 6;
+
+type Account = Settings['giving']['offerings'];
+
+/**
+ * The fifth tab: how to give, by the congregation's payment QR code or by bank transfer to one of
+ * two accounts whose numbers copy to the clipboard.
+ */
 export function GivingPage() {
-  return <PlaceholderPage title="Giving" />;
+  const theme = useTovraTheme();
+  const copyAccountNumber = useCopyConfirmation();
+  const { giving } = settings;
+  const accounts: { heading: string; account: Account }[] = [
+    { heading: 'PERSEMBAHAN, DIAKONIA\nDAN PERPULUHAN', account: giving.offerings },
+    { heading: 'PEMBANGUNAN GEREJA', account: giving.building },
+  ];
+  return (
+    <PageFrame bar="transparent" alert={<DialogHost />}>
+      <Image
+        source={headerPicture}
+        style={styles.header}
+        resizeMode="cover"
+        accessibilityLabel="Giving"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.column}>
+        <View style={styles.qrBlock}>
+          <Text style={styles.qrText}>{`NMID : ${giving.merchantId}`}</Text>
+          <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="Payment QR code">
+            <QRCode
+              value={giving.qrPayload}
+              size={QR_SIZE}
+              color={colors.black}
+              backgroundColor={colors.white}
+            />
+          </View>
+          <Image
+            source={paymentLogos}
+            style={styles.logos}
+            resizeMode="contain"
+            accessibilityLabel="Accepted payment services"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        {accounts.map(({ heading, account }) => (
+          <View key={heading} style={styles.account}>
+            <Text style={[styles.heading, { color: theme.onSurface }]}>{heading}</Text>
+            <Text style={[styles.number, { color: theme.primary }]}>
+              {`Rek. ${account.bank} : ${account.number}`}
+            </Text>
+            <Text style={[styles.holder, { color: theme.onSurface }]}>{`a.n ${account.holder}`}</Text>
+            <PrimaryButton label="SALIN NOMOR REKENING" onPress={() => copyAccountNumber(account.number)} />
+          </View>
+        ))}
+      </View>
+    </PageFrame>
+  );
 }
+
+/**
+ * Copies a text and says in a dialog whether it got onto the clipboard; a tap outside closes it.
+ * The dialog belongs to the page: one still to come when the page has gone is not shown, and one
+ * open then is closed.
+ */
+function useCopyConfirmation(): (text: string) => void {
+  const live = useRef(true);
+  const opened = useRef<number[]>([]);
+  useEffect(() => {
+    const dialogs = opened.current;
+    live.current = true;
+    return () => {
+      live.current = false;
+      dialogs.forEach(GlobalFunction.closeDialog);
+    };
+  }, []);
+  return (text) => {
+    void copyText(text).then((copied) => {
+      if (!live.current) return;
+      opened.current.push(
+        GlobalFunction.tampilkanDialog(<Text style={styles.dialogText}>{copied ? COPIED : NOT_COPIED}</Text>),
+      );
+    });
+  };
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', aspectRatio: HEADER_ASPECT },
+  column: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    alignItems: 'stretch',
+    padding: spacing.md,
+    gap: spacing.lg,
+  },
+  qrBlock: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: spacing.sm,
+    padding: spacing.md,
+    gap: spacing.sm,
+  },
+  qrText: { color: colors.black, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+  qr: { width: QR_SIZE, height: QR_SIZE },
+  logos: { width: '100%', aspectRatio: LOGOS_ASPECT },
+  account: { alignItems: 'stretch', gap: spacing.xxs },
+  heading: { textAlign: 'center', fontSize: fontSizes.heading, fontWeight: '700' },
+  number: { textAlign: 'center', fontSize: fontSizes.heading, fontWeight: '700' },
+  holder: { textAlign: 'center', fontSize: fontSizes.body },
+  dialogText: {
+    color: colors.black,
+    fontSize: fontSizes.bodyLarge,
+    textAlign: 'center',
+    padding: spacing.lg,
+  },
+});

@@ -34,7 +34,8 @@ export const expoPlatform: Platform = {
   },
   clipboard: {
     async copy(text) {
-      await Clipboard.setStringAsync(text);
+      // In the browser a refused copy resolves to false rather than failing.
+      if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard did not take the text');
     },
   },
   mail: {

@@ -99,7 +99,9 @@ export class FakeShare implements SharePort {
 
 export class FakeClipboard implements ClipboardPort {
   readonly copied: string[] = [];
+  failure: Error | undefined;
   async copy(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
     this.copied.push(text);
   }
 }

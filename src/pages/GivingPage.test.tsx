@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { settings } from '../../test/settingsForTests';
+import { GlobalFunction } from '@/controller/global';
+import { platform } from '@/platform/platform';
+import type { FakePlatform } from '@/platform/fakes';
+import { GivingPage } from './GivingPage';
+
+const fakes = () => platform() as unknown as FakePlatform;
+const hidden = { includeHiddenElements: true };
+const copyButtons = () => screen.getAllByRole('button', { name: 'SALIN NOMOR REKENING' });
+const confirmation = () => screen.queryByText('✓ Copied to Clipboard', hidden);
+
+afterEach(() => {
+  // Dialogs are process-wide; none may be left for the next test.
+  for (let i = 0; i < 4; i += 1) GlobalFunction.closeTopDialog();
+});
+
+describe('GivingPage', () => {
+  it('shows the merchant id, the QR code and both accounts with their exact lines', async () => {
+    await render(<GivingPage />);
+    expect(screen.getByText('NMID : ID1020000000001')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Payment QR code')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Accepted payment services')).toBeOnTheScreen();
+    expect(screen.getByText('PERSEMBAHAN, DIAKONIA\nDAN PERPULUHAN')).toBeOnTheScreen();
+    expect(screen.getByText('Rek. BCA : 1234567890')).toBeOnTheScreen();
+    expect(screen.getByText('a.n Grace Harbour Offerings')).toBeOnTheScreen();
+    expect(screen.getByText('PEMBANGUNAN GEREJA')).toBeOnTheScreen();
+    expect(screen.getByText('Rek. BCA : 0987654321')).toBeOnTheScreen();
+    expect(screen.getByText('a.n Grace Harbour Building Fund')).toBeOnTheScreen();
+    expect(copyButtons()).toHaveLength(2);
+  });
+
+  it.each([
+    ['first', 0, settings.giving.offerings.number],
+    ['second', 1, settings.giving.building.number],
+  ])('the %s button copies exactly its own account number and confirms it', async (_name, index, number) => {
+    await render(<GivingPage />);
+    await act(() => fireEvent.press(copyButtons()[index]!));
+    expect(fakes().clipboard.copied).toEqual([number]);
+    expect(confirmation()).toBeOnTheScreen();
+  });
+
+  // That the page beneath takes no taps while it shows is the platform's modal; the journey sees it.
+  it('a tap outside the confirmation only closes it', async () => {
+    await render(<GivingPage />);
+    await act(() => fireEvent.press(copyButtons()[0]!));
+
+    await fireEvent.press(screen.getByLabelText('Close dialog', hidden));
+    expect(confirmation()).toBeNull();
+    expect(fakes().clipboard.copied).toEqual([settings.giving.offerings.number]);
+    expect(copyButtons()).toHaveLength(2);
+  });
+
+  it('says so when the clipboard refuses the number', async () => {
+    fakes().clipboard.failure = new Error('denied');
+    await render(<GivingPage />);
+    await act(() => fireEvent.press(copyButtons()[1]!));
+    expect(screen.getByText('The account number could not be copied', hidden)).toBeOnTheScreen();
+    expect(confirmation()).toBeNull();
+  });
+
+  it('a copy that finishes after the page has gone shows nothing', async () => {
+    let finish = () => undefined as void;
+    fakes().clipboard.copy = () => new Promise<void>((resolve) => (finish = resolve));
+    const { unmount } = await render(<GivingPage />);
+    await fireEvent.press(copyButtons()[0]!);
+    await unmount();
+    await act(async () => finish());
+    await render(<GivingPage />);
+    expect(confirmation()).toBeNull();
+  });
+});
