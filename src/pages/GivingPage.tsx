@@ -50,6 +50,7 @@ export function GivingPage() {
             <QRCode
               value={giving.qrPayload}
               size={QR_SIZE}
+              quietZone={spacing.sm}
               color={colors.black}
               backgroundColor={colors.white}
             />

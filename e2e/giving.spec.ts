@@ -1,0 +1,68 @@
+import jsQR from 'jsqr';
+import type { Locator } from '@playwright/test';
+import local from '../settings/local.json';
+import { expect, services, test } from './fixtures';
+
+test('giving: each button copies its own account number; the page beneath the confirmation takes no taps', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await services.withoutHomeDialogs();
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByRole('tab', { name: 'Giving' }).click();
+
+  const { offerings, building } = local.giving;
+  await expect(page.getByText(`NMID : ${local.giving.merchantId}`)).toBeVisible();
+  const qr = page.getByRole('img', { name: 'Payment QR code' });
+  await expect(qr).toBeVisible();
+  expect(await decodeQr(qr)).toBe(local.giving.qrPayload);
+  await expect(page.getByText(`Rek. ${offerings.bank} : ${offerings.number}`)).toBeVisible();
+  await expect(page.getByText(`a.n ${building.holder}`)).toBeVisible();
+
+  const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+  const buttons = page.getByRole('button', { name: 'SALIN NOMOR REKENING' });
+  const confirmation = page.getByText('✓ Copied to Clipboard');
+  await expect(buttons).toHaveCount(2);
+
+  await buttons.nth(1).scrollIntoViewIfNeeded();
+  await buttons.first().click();
+  await expect(confirmation).toBeVisible();
+  expect(await clipboard()).toBe(offerings.number);
+
+  // A tap where the second button lies, beneath the dialog, only closes the dialog.
+  const second = await buttons.nth(1).boundingBox();
+  expect(second!.y + second!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await page.mouse.click(second!.x + second!.width / 2, second!.y + second!.height / 2);
+  await expect(confirmation).toHaveCount(0);
+  expect(await clipboard()).toBe(offerings.number);
+
+  await buttons.nth(1).click();
+  await expect(confirmation).toBeVisible();
+  expect(await clipboard()).toBe(building.number);
+});
+
+/** Reads the QR code drawn inside `box` the way a scanner would: from its pixels. */
+async function decodeQr(box: Locator): Promise<string | undefined> {
+  const picture = await box.evaluate(async (element) => {
+    const svg = element.querySelector('svg');
+    if (!svg) return undefined;
+    svg.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await image.decode();
+    const side = 2 * svg.getBoundingClientRect().width;
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = 'white';
+    context.fillRect(0, 0, side, side);
+    context.drawImage(image, 0, 0, side, side);
+    return { side, pixels: Array.from(context.getImageData(0, 0, side, side).data) };
+  });
+  if (!picture) return undefined;
+  return jsQR(Uint8ClampedArray.from(picture.pixels), picture.side, picture.side)?.data;
+}
