@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakes } from '../../test/fixtures';
 import { settings } from '../../test/settingsForTests';
 import { GlobalFunction } from '@/controller/global';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
 import { GivingPage } from './GivingPage';
 
-const fakes = () => platform() as unknown as FakePlatform;
 const hidden = { includeHiddenElements: true };
 const copyButtons = () => screen.getAllByRole('button', { name: 'SALIN NOMOR REKENING' });
 const confirmation = () => screen.queryByText('✓ Copied to Clipboard', hidden);
@@ -35,7 +33,7 @@ describe('GivingPage', () => {
     ['second', 1, settings.giving.building.number],
   ])('the %s button copies exactly its own account number and confirms it', async (_name, index, number) => {
     await render(<GivingPage />);
-    await act(() => fireEvent.press(copyButtons()[index]!));
+    await fireEvent.press(copyButtons()[index]!);
     expect(fakes().clipboard.copied).toEqual([number]);
     expect(confirmation()).toBeOnTheScreen();
   });
@@ -43,7 +41,7 @@ describe('GivingPage', () => {
   // That the page beneath takes no taps while it shows is the platform's modal; the journey sees it.
   it('a tap outside the confirmation only closes it', async () => {
     await render(<GivingPage />);
-    await act(() => fireEvent.press(copyButtons()[0]!));
+    await fireEvent.press(copyButtons()[0]!);
 
     await fireEvent.press(screen.getByLabelText('Close dialog', hidden));
     expect(confirmation()).toBeNull();
@@ -54,7 +52,7 @@ describe('GivingPage', () => {
   it('says so when the clipboard refuses the number', async () => {
     fakes().clipboard.failure = new Error('denied');
     await render(<GivingPage />);
-    await act(() => fireEvent.press(copyButtons()[1]!));
+    await fireEvent.press(copyButtons()[1]!);
     expect(screen.getByText('The account number could not be copied', hidden)).toBeOnTheScreen();
     expect(confirmation()).toBeNull();
   });

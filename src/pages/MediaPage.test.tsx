@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { startRecordingServer } from '../../test/recordingServer';
-import type { RecordingServer, Reply } from '../../test/recordingServer';
-import { settings, testHost } from '../../test/settingsForTests';
-import { platform } from '@/platform/platform';
-import type { FakePlatform } from '@/platform/fakes';
+import type { Reply } from '../../test/recordingServer';
+import { fakes } from '../../test/fixtures';
+import { serversForFile } from '../../test/serversForFile';
+import { settings } from '../../test/settingsForTests';
 import { sessionValues } from '@/session/sessionValues';
 import { MediaPage } from './MediaPage';
 
@@ -29,22 +28,20 @@ const items = (path: string) =>
   );
 
 let answers: Record<string, Reply>;
-const servers: RecordingServer[] = [];
-
-beforeAll(async () => {
-  for (const port of [4025, 4027, 4030]) {
-    servers.push(await startRecordingServer((request) => answers[request.url], testHost, port));
-  }
-});
-afterAll(() => Promise.all(servers.map((server) => server.close())));
+const route = (request: { url: string }) => answers[request.url];
+const servers = Object.values(
+  serversForFile({
+    podcasts: { port: 4025, route },
+    services: { port: 4027, route },
+    media: { port: 4030, route },
+  }),
+);
 beforeEach(() => {
   answers = Object.fromEntries(FEED_PATHS.map((path) => [path, items(path)]));
-  servers.forEach((server) => server.requests.splice(0));
 });
 afterEach(() => jest.useRealTimers());
 
 const requested = () => servers.flatMap((server) => server.requests.map((request) => request.url));
-const fakes = () => platform() as unknown as FakePlatform;
 
 type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null };
 

@@ -27,6 +27,7 @@ const problemsOf = (raw: unknown) => {
 };
 
 const KEY = read('local.json').push!.apiKey as string;
+const PAYMENT_CODE = read('local.json').giving!.qrPayload as string;
 
 describe('settings of the build', () => {
   it.each(['local.json', 'production.example.json'])('%s is valid', (name) => {
@@ -249,24 +250,18 @@ describe('settings of the build', () => {
       '1:000000000000:android:000000000000000000000A',
       'must look like "1:<12 digits>:android:<22 hex digits>"',
     ],
-    ['a missing payment code', (s) => delete s.giving?.qrPayload, 'giving.qrPayload: is missing'],
+    ['a missing payment code', 'giving.qrPayload', MISSING, 'is missing'],
     [
       'a payment code with a wrong checksum',
-      (s) =>
-        void (s.giving!.qrPayload = String(s.giving!.qrPayload).replace(/.$/, (d) =>
-          d === '0' ? '1' : '0',
-        )),
-      'giving.qrPayload: is not a valid payment code (the checksum does not match)',
+      'giving.qrPayload',
+      PAYMENT_CODE.replace(/.$/, (digit) => (digit === '0' ? '1' : '0')),
+      'is not a valid payment code (the checksum does not match)',
     ],
     [
       'a truncated payment code',
-      (s) => void (s.giving!.qrPayload = String(s.giving!.qrPayload).slice(0, 40)),
-      'giving.qrPayload: is not a valid payment code',
-    ],
-    [
-      'a payment code for another merchant',
-      (s) => void (s.giving!.merchantId = 'ID1020000000002'),
-      'giving.qrPayload: carries the merchant id "ID1020000000001", not giving.merchantId "ID1020000000002"',
+      'giving.qrPayload',
+      PAYMENT_CODE.slice(0, 40),
+      'is not a valid payment code (field 51 runs past the end)',
     ],
     [
       'a push key of another provider',
@@ -319,6 +314,12 @@ describe('settings of the build', () => {
     ['a missing section', 'giving', MISSING, 'is missing'],
   ])('refuses %s, naming the setting', (_case, setting, value, message) => {
     expect(problemsOf(localWith(setting, value))).toEqual([`${setting}: ${message}`]);
+  });
+
+  it('refuses a payment code for another merchant than the one the page names', () => {
+    expect(problemsOf(localWith('giving.merchantId', 'ID1020000000002'))).toEqual([
+      'giving.qrPayload: carries the merchant id "ID1020000000001", not giving.merchantId "ID1020000000002"',
+    ]);
   });
 
   it('names every problem of a file at once', () => {
