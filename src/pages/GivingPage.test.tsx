@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakes } from '../../test/fixtures';
 import { settings } from '../../test/settingsForTests';
-import { GlobalFunction } from '@/controller/global';
+import { DialogHost, GlobalFunction } from '@/controller/global';
+import { advanceSession } from '@/session/generation';
 import { GivingPage } from './GivingPage';
 
 const hidden = { includeHiddenElements: true };
@@ -57,14 +58,18 @@ describe('GivingPage', () => {
     expect(confirmation()).toBeNull();
   });
 
-  it('a copy that finishes after the page has gone shows nothing', async () => {
+  it.each<[string, (view: { unmount: () => Promise<void> }) => Promise<void>]>([
+    ['the page has gone', (view) => view.unmount()],
+    ['the session has ended', async () => advanceSession()],
+  ])('a copy that finishes after %s shows nothing', async (_name, leave) => {
     let finish = () => undefined as void;
     fakes().clipboard.copy = () => new Promise<void>((resolve) => (finish = resolve));
-    const { unmount } = await render(<GivingPage />);
+    const view = await render(<GivingPage />);
     await fireEvent.press(copyButtons()[0]!);
-    await unmount();
+    await leave(view);
     await act(async () => finish());
-    await render(<GivingPage />);
+    // Every dialog still open, whichever page opened it.
+    await render(<DialogHost />);
     expect(confirmation()).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { DialogHost, GlobalFunction } from '@/controller/global';
 import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { Settings } from '@/settings/schema';
+import { sessionTicket } from '@/session/generation';
 import { settings } from '@/settings/settings';
 import { PageFrame } from '@/widget/PageFrame';
 import { PrimaryButton } from '@/widget/PrimaryButton';
@@ -80,8 +81,8 @@ export function GivingPage() {
 
 /**
  * Copies a text and says in a dialog whether it got onto the clipboard; a tap outside closes it.
- * The dialog belongs to the page: one still to come when the page has gone is not shown, and one
- * open then is closed.
+ * The dialog belongs to the page and the session: one still to come when either has gone is not
+ * shown, and one open when the page goes is closed.
  */
 function useCopyConfirmation(): (text: string) => void {
   const live = useRef(true);
@@ -95,8 +96,9 @@ function useCopyConfirmation(): (text: string) => void {
     };
   }, []);
   return (text) => {
+    const ticket = sessionTicket();
     void copyText(text).then((copied) => {
-      if (!live.current) return;
+      if (!live.current || !ticket.live()) return;
       opened.current.push(
         GlobalFunction.tampilkanDialog(<Text style={styles.dialogText}>{copied ? COPIED : NOT_COPIED}</Text>),
       );
