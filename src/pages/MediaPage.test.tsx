@@ -162,6 +162,22 @@ describe('MediaPage', () => {
     expect(await screen.findByText('No data available')).toBeOnTheScreen();
     expect(requested().some((url) => url.includes('media_info'))).toBe(false);
   });
+
+  it('gives up the feeds it still awaits when a pull-down builds it afresh and when it goes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    for (const path of FEED_PATHS) answers[path] = { hang: true };
+    const givenUp = () => servers.flatMap((server) => server.givenUp.map((request) => request.url)).sort();
+    await render(<MediaPage />);
+    await waitFor(() => expect(requested()).toHaveLength(FEED_PATHS.length));
+
+    await pullDown();
+    await act(async () => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(givenUp()).toEqual([...FEED_PATHS].sort()));
+    await waitFor(() => expect(requested()).toHaveLength(2 * FEED_PATHS.length));
+
+    await screen.unmount();
+    await waitFor(() => expect(givenUp()).toEqual([...FEED_PATHS, ...FEED_PATHS].sort()));
+  });
 });
 
 describe('MediaPage when the services fail', () => {

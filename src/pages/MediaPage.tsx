@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -38,6 +38,8 @@ export function MediaPage() {
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
   const [batch, setBatch] = useState(newBatch);
+  // A build that is over (the page has gone or was pulled down) gives up what it still awaits.
+  useEffect(() => () => batch.abort(), [batch]);
   const { refreshing, refreshPage } = usePageRefresh(() => setBatch(newBatch()));
   const scrollRef = usePullDownOnWeb(refreshPage);
 
