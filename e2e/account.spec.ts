@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, services, test } from './fixtures';
 
-test.beforeEach(() => services.withoutHomeDialogs());
-
 async function passIntroduction(page: Page) {
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // Nobody has closed the popup banner yet, so the first home page shows it.
+  await closeHomeDialog(page, 'Announcement');
+}
+
+/** Closes a home dialog the way a member does, once it has come up. */
+async function closeHomeDialog(page: Page, label: 'Announcement' | 'Birthday greeting') {
+  await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByLabel(label, { exact: true })).toHaveCount(0);
 }
 
 async function openDrawer(page: Page) {
@@ -32,16 +39,18 @@ async function signInFromDrawer(page: Page, username: string, password: string) 
 const MEMBER_SERVICES = ['CG Reports', 'CG Sharing Material', 'Personal Health Checkup'];
 
 test.describe('the drawer follows the member status', () => {
-  for (const { username, password, shown } of [
+  for (const { username, password, shown, birthday } of [
     {
       username: 'sponsor@demo',
       password: 'sponsor123',
       shown: ['CG Sharing Material', 'Personal Health Checkup'],
+      birthday: true,
     },
-    { username: 'member@demo', password: 'member123', shown: [] as string[] },
+    { username: 'member@demo', password: 'member123', shown: [] as string[], birthday: false },
   ]) {
     test(`signed in as ${username}`, async ({ page }) => {
       await signInFromDrawer(page, username, password);
+      if (birthday) await closeHomeDialog(page, 'Birthday greeting');
       await openDrawer(page);
       await expect(page.getByRole('menuitem', { name: 'My Profile' })).toBeVisible();
       await expect(page.getByRole('menuitem', { name: 'LOG IN' })).toHaveCount(0);

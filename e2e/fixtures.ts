@@ -55,16 +55,6 @@ export const services = {
   fault: (fault: Fault) => admin('POST', '/faults', fault),
   delay: (ms: number) => admin('POST', '/delay', { ms }),
   state: () => admin<Record<string, unknown>>('GET', '/state'),
-  /**
-   * The home page's popup and birthday dialogs cover the page a second after it shows. Journeys
-   * about other pages keep them away (for the next `times` home builds, or for good), so that no
-   * dialog comes up over the page at an unforeseeable moment.
-   */
-  async withoutHomeDialogs(times?: number) {
-    for (const path of ['/tovraapps/banner_popup', '/tovraapps/banner_birthday/*']) {
-      await services.fault({ port: 4025, method: 'GET', path, status: 500, times });
-    }
-  },
 };
 
 /** Every journey starts from the seed, with a fresh browser profile (Playwright's own context). */

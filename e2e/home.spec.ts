@@ -1,15 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, services, test } from './fixtures';
 
-async function signIn(page: Page) {
-  // Only the first, signed-out home page goes without its dialogs: the popup is looked at once signed in.
-  await services.withoutHomeDialogs(1);
+async function passIntroduction(page: Page) {
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
-  await page.getByRole('tab', { name: 'My Bible' }).click();
+}
+
+async function openLogin(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+}
+
+/** On the login page, as member@demo. */
+async function signIn(page: Page) {
   await page.getByLabel('Username').fill('member@demo');
   await page.getByLabel('Password', { exact: true }).fill('member123');
   await page.getByRole('button', { name: 'SIGN IN' }).click();
@@ -40,16 +45,20 @@ const listRequests = async (path: string) => (await services.log({ method: 'GET'
 test('the home feed: every section, the popup once, pull-to-refresh and faults section by section', async ({
   page,
 }) => {
+  await passIntroduction(page);
+  const popup = page.getByLabel('Announcement', { exact: true });
+  await expect(popup).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popup).toHaveCount(0);
+
+  // From another tab, so the first main menu keeps no home page below the new one.
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await openLogin(page);
   await signIn(page);
   await expectFeed(page);
   expect((await services.log({ service: 'core', method: 'GET' })).map((entry) => entry.path)).toEqual(
     expect.arrayContaining(['/core/people/1002', '/core/people_status/1002']),
   );
-
-  const popup = page.getByLabel('Announcement', { exact: true });
-  await expect(popup).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(popup).toHaveCount(0);
 
   // Shown afresh, the page asks for the popup banners again but leaves the closed one away.
   const asked = await listRequests('/tovraapps/banner_popup');
@@ -83,4 +92,23 @@ test('the home feed: every section, the popup once, pull-to-refresh and faults s
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('No data available')).toHaveCount(3);
   await expectFeed(page, ['Main banner', 'Upcoming 1', 'Prayer slide 1']);
+});
+
+test('a popup due while the login page covers the home page comes up once after signing in', async ({
+  page,
+}) => {
+  // The first home page's popup list answers late, so its dialog falls due under the login page.
+  await services.fault({ port: 4025, method: 'GET', path: '/tovraapps/banner_popup', delay: 1500, times: 1 });
+  await passIntroduction(page);
+  await openLogin(page);
+  await page.waitForTimeout(3000);
+
+  await signIn(page);
+  const popup = page.getByLabel('Announcement', { exact: true });
+  await expect(popup).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popup).toHaveCount(0);
+  // Long enough for any other popup to have come up.
+  await page.waitForTimeout(1500);
+  await expect(popup).toHaveCount(0);
 });

@@ -9,7 +9,6 @@ const coreExchanges = async () =>
 test('a first start shows the introduction once, then the main menu on every later start', async ({
   page,
 }) => {
-  await services.withoutHomeDialogs();
   await page.goto('/');
   await expect(page.getByText('Welcome Home')).toBeVisible();
 
@@ -24,6 +23,9 @@ test('a first start shows the introduction once, then the main menu on every lat
   await expect(page.getByText('Join us now!')).toBeInViewport();
   await expect(page.getByText('Skip', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'DONE' }).click();
+  // The first home page shows the popup banner nobody has closed yet.
+  await expect(page.getByLabel('Announcement', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
 
   const tabs = page.getByRole('tab');
   await expect(tabs).toContainText(['Home', 'Media', 'Cari CG', 'My Bible', 'Giving']);

@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../test/fixtures';
+import { HeldReply } from '../../test/recordingServer';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pressAndSettle } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { serversForFile } from '../../test/serversForFile';
-import { Text } from 'react-native';
-import { GlobalFunction } from '@/controller/global';
+import { StackActions } from '@react-navigation/native';
+import { logOut } from '@/controller/logout';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { HomePage } from './HomePage';
@@ -66,11 +67,7 @@ beforeEach(() => {
   answers = seed();
   sessionValues.set('bannerPopupSession', 'null');
 });
-afterEach(() => {
-  // Dialogs are process-wide; none may be left for the next test.
-  for (let i = 0; i < 4; i += 1) GlobalFunction.closeTopDialog();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const requested = () =>
   Object.values(servers).flatMap((server) => server.requests.map((request) => request.url));
@@ -161,20 +158,31 @@ describe('HomePage', () => {
   });
 });
 
+/** The dialogs wait a second after their answer; `asked` is the request they wait for. */
+async function dialogWaitPassed(asked: string) {
+  await waitFor(() => expect(requested()).toContain(asked));
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(1000);
+  });
+}
+const onScreen = (label: string) => screen.queryAllByLabelText(label, { includeHiddenElements: true });
+
+const greeting = {
+  name: 'Ruth',
+  tovra_id: 'GH-1',
+  email_addrs: 'r@x',
+  gender: 2,
+  poster: 'http://x.example/b.png',
+  theme: 'blue',
+};
+
 describe('the popup banner', () => {
-  /** `before` runs once the page is drawn and before the popup appears. */
-  async function popupShown(before?: () => void) {
+  async function popupShown() {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     answers['/tovraapps/banner_popup'] = ok([banner]);
     const view = await showHome();
-    if (before) await act(async () => before());
-    await waitFor(() =>
-      expect(servers.banners.requests.some((r) => r.url === '/tovraapps/banner_popup')).toBe(true),
-    );
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(1000);
-    });
+    await dialogWaitPassed('/tovraapps/banner_popup');
     await screen.findByLabelText('Announcement', { includeHiddenElements: true });
     return view;
   }
@@ -187,13 +195,13 @@ describe('the popup banner', () => {
     await popupShown();
     await fireEvent.press(screen.getByRole('button', { name: 'Close', includeHiddenElements: true }));
     expect(await flag()).toBe('31');
-    expect(screen.queryByLabelText('Announcement', { includeHiddenElements: true })).toBeNull();
+    expect(onScreen('Announcement')).toHaveLength(0);
   });
 
   it('a tap outside closes it without remembering it', async () => {
     await popupShown();
     await fireEvent.press(screen.getByLabelText('Close dialog', { includeHiddenElements: true }));
-    expect(screen.queryByLabelText('Announcement', { includeHiddenElements: true })).toBeNull();
+    expect(onScreen('Announcement')).toHaveLength(0);
     expect(await flag()).toBeUndefined();
   });
 
@@ -205,42 +213,69 @@ describe('the popup banner', () => {
   });
 
   it('the details it opens cover a dialog still open below it', async () => {
-    const { navigation, routeNames } = await popupShown(() => {
-      GlobalFunction.tampilkanDialog(<Text>Greeting below</Text>);
-    });
-    await fireEvent.press(screen.getByLabelText('Announcement', { includeHiddenElements: true }));
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    sessionValues.set('memberTOVRASession', 'GH-1');
+    answers['/tovraapps/banner_birthday/GH-1'] = ok([greeting]);
+    const popup = new HeldReply();
+    answers['/tovraapps/banner_popup'] = { held: popup };
+    const { navigation, routeNames } = await showHome();
+    await dialogWaitPassed('/tovraapps/banner_birthday/GH-1');
+    expect(onScreen('Birthday greeting')).toHaveLength(1);
+    popup.release(ok([banner]));
+    await dialogWaitPassed('/tovraapps/banner_popup');
+
+    await fireEvent.press(await screen.findByLabelText('Announcement', { includeHiddenElements: true }));
     expect(routeNames()).toEqual(['MainMenu', 'WeeklyInformationDetails']);
-    expect(screen.queryByText('Greeting below', { includeHiddenElements: true })).toBeNull();
+    expect(onScreen('Birthday greeting')).toHaveLength(0);
     await act(async () => navigation.goBack());
-    expect(screen.getByText('Greeting below', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(onScreen('Birthday greeting')).toHaveLength(1);
+  });
+
+  it('a popup whose wait ends under another page stays with its own page', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    answers['/tovraapps/banner_popup'] = ok([banner]);
+    const { navigation } = await showHome();
+    await act(async () => navigation.navigate('Login'));
+    await dialogWaitPassed('/tovraapps/banner_popup');
+    servers.banners.requests.splice(0);
+    // As a sign-in does: a new main menu takes the login page's place above the first one.
+    await act(async () => navigation.dispatch(StackActions.replace('MainMenu')));
+    await dialogWaitPassed('/tovraapps/banner_popup');
+    expect(onScreen('Announcement')).toHaveLength(1);
   });
 });
 
 describe('the birthday greeting', () => {
-  it('is acknowledged with the member tovra id, then closed', async () => {
+  /** The home page of member GH-1, with the greeting shown or still waiting its second. */
+  async function greetingAsked({ shown }: { shown: boolean }) {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     sessionValues.set('memberTOVRASession', 'GH-1');
-    answers['/tovraapps/banner_birthday/GH-1'] = ok([
-      {
-        name: 'Ruth',
-        tovra_id: 'GH-1',
-        email_addrs: 'r@x',
-        gender: 2,
-        poster: 'http://x.example/b.png',
-        theme: 'blue',
-      },
-    ]);
+    answers['/tovraapps/banner_birthday/GH-1'] = ok([greeting]);
     await showHome();
-    await waitFor(() => expect(requested()).toContain('/tovraapps/banner_birthday/GH-1'));
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(1000);
-    });
+    if (shown) await dialogWaitPassed('/tovraapps/banner_birthday/GH-1');
+    else await waitFor(() => expect(requested()).toContain('/tovraapps/banner_birthday/GH-1'));
+  }
+  const acknowledgements = () => servers.banners.requests.filter((request) => request.method === 'PATCH');
+
+  it('is acknowledged with the tovra id it was asked for, then closed', async () => {
+    await greetingAsked({ shown: true });
+    // A refresh may bring another tovra id meanwhile; the greeting is still the one asked for.
+    sessionValues.set('memberTOVRASession', 'GH-2');
     await pressAndSettle(await screen.findByLabelText('Birthday greeting', { includeHiddenElements: true }));
-    await waitFor(() =>
-      expect(screen.queryByLabelText('Birthday greeting', { includeHiddenElements: true })).toBeNull(),
-    );
-    const acknowledgement = servers.banners.requests.find((request) => request.method === 'PATCH');
-    expect(acknowledgement).toMatchObject({ url: '/tovraapps/banner_birthday/', body: '{"tovraID":"GH-1"}' });
+    await waitFor(() => expect(onScreen('Birthday greeting')).toHaveLength(0));
+    expect(acknowledgements()).toMatchObject([
+      { url: '/tovraapps/banner_birthday/', body: '{"tovraID":"GH-1"}' },
+    ]);
+  });
+
+  it.each([
+    ['while it is open', true],
+    ['while it waits to be shown', false],
+  ])('goes when the member logs out %s', async (_when, shown) => {
+    await greetingAsked({ shown });
+    await act(() => logOut());
+    await dialogWaitPassed('/tovraapps/banner_birthday/GH-1');
+    expect(onScreen('Birthday greeting')).toHaveLength(0);
+    expect(acknowledgements()).toHaveLength(0);
   });
 });

@@ -3,7 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DialogHost } from '@/controller/global';
+import { DialogScope } from '@/controller/global';
 import { getInfoMedia, getMemberUser } from '@/controller/homeSession';
 import { useAppNavigation } from '@/main/routes';
 import { colors } from '@/provider/theme';
@@ -46,7 +46,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
   // A build that is over (the page has gone or was pulled down) gives up what it still awaits.
   useEffect(() => () => build.batch.abort(), [build.batch]);
 
-  useHomeDialogs(build.batch, navigation);
+  const dialogs = useHomeDialogs(build.batch, navigation);
 
   const { refreshing, refreshPage } = usePageRefresh(() => {
     refreshSession();
@@ -56,28 +56,29 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <ScrollView
-        ref={scrollRef}
-        contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refreshPage} colors={[theme.primary]} />
-        }
-      >
-        <HomeSections batch={build.batch} withVerse={build.withVerse} />
-      </ScrollView>
-      <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open menu"
-          style={styles.menu}
-          onPress={onMenu}
+      <DialogScope dialogs={dialogs} covered={!focused}>
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={{ paddingBottom: 24 + insets.bottom }}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refreshPage} colors={[theme.primary]} />
+          }
         >
-          <View style={styles.menuIcon}>
-            <MaterialIcons name="menu" size={26} color={colors.white} />
-          </View>
-        </Pressable>
-      </View>
-      <DialogHost covered={!focused} />
+          <HomeSections batch={build.batch} withVerse={build.withVerse} />
+        </ScrollView>
+        <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            style={styles.menu}
+            onPress={onMenu}
+          >
+            <View style={styles.menuIcon}>
+              <MaterialIcons name="menu" size={26} color={colors.white} />
+            </View>
+          </Pressable>
+        </View>
+      </DialogScope>
     </View>
   );
 }

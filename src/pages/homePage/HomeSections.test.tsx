@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import { OnPage } from '../../../test/onPage';
 import { renderInStack } from '../../../test/renderInStack';
 import type { JsonValue } from '@/controller/http';
 import { FeedBatch } from './feedBatch';
@@ -51,7 +52,12 @@ describe('HomeSections', () => {
     ['members of the wrong type', [wrongTypes]],
   ])('survives lists of %s in every section', async (_name, data) => {
     const batch = new ListsInMemory(data);
-    await renderInStack({ MainMenu: () => <HomeSections batch={batch} withVerse /> }, ['MainMenu']);
+    const Page = () => (
+      <OnPage>
+        <HomeSections batch={batch} withVerse />
+      </OnPage>
+    );
+    await renderInStack({ MainMenu: Page }, ['MainMenu']);
     expect(await screen.findByText('Pastoral Voice')).toBeOnTheScreen();
     expect(screen.getByText('Upcoming')).toBeOnTheScreen();
     expect(screen.getByLabelText('Stay connected')).toBeOnTheScreen();

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fakes } from '../../../test/fixtures';
+import { OnPage } from '../../../test/onPage';
 import { serversForFile } from '../../../test/serversForFile';
-import { DialogHost, GlobalFunction } from '@/controller/global';
 import { PastoralVoicePage } from './PastoralVoicePage';
 import { VOTDPage } from './VOTDPage';
 
@@ -22,17 +22,15 @@ const { verses } = serversForFile({
   devotions: { port: 4026, route: () => answer([{ link: 'https://youtu.be/dev1' }]) },
   pastoralVoice: { port: 4030, route: () => answer(pastoral) },
 });
-afterEach(() => act(() => GlobalFunction.closeTopDialog()));
 
 const verseRequests = () => verses.requests.filter((request) => request.url === '/tovraapps/votd').length;
 
 describe('VOTDPage', () => {
   it('switches to The Message, fetching the verse again', async () => {
     await render(
-      <>
+      <OnPage>
         <VOTDPage />
-        <DialogHost />
-      </>,
+      </OnPage>,
     );
     expect(await screen.findByText('Mazmur  23 : 1 TB')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Version' }));
@@ -47,10 +45,9 @@ describe('VOTDPage', () => {
 
   it('closing the chooser keeps the version', async () => {
     await render(
-      <>
+      <OnPage>
         <VOTDPage />
-        <DialogHost />
-      </>,
+      </OnPage>,
     );
     await fireEvent.press(await screen.findByRole('button', { name: 'Version' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -59,7 +56,11 @@ describe('VOTDPage', () => {
   });
 
   it('shares the verse with its subject', async () => {
-    await render(<VOTDPage />);
+    await render(
+      <OnPage>
+        <VOTDPage />
+      </OnPage>,
+    );
     await fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
     await waitFor(() => expect(fakes().share.shared).toHaveLength(1));
     expect(fakes().share.shared[0]).toEqual({

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { webLinks } from '@/controller/endpoints';
-import { GlobalFunction } from '@/controller/global';
+import { GlobalFunction, useDialogs } from '@/controller/global';
 import { openLink } from '@/controller/launchWeb';
 import { shareText } from '@/controller/shareSheet';
 import { useSessionValue } from '@/provider/useSession';
@@ -44,13 +44,16 @@ export function VOTDPage() {
     setAgain((count) => count + 1);
   };
 
+  const dialogs = useDialogs();
+
   const openVersions = () => {
     const id = GlobalFunction.tampilkanDialog(
+      dialogs,
       <VersionChooser
-        onClose={() => GlobalFunction.closeDialog(id)}
+        onClose={() => GlobalFunction.closeDialog(dialogs, id)}
         onChoose={(version) => {
           choose(version);
-          GlobalFunction.closeDialog(id);
+          GlobalFunction.closeDialog(dialogs, id);
         }}
       />,
     );

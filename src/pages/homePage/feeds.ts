@@ -2,6 +2,7 @@ import { fetchPopupBanner, fetchPopupBdayBanner, fetchWeeklyInformations } from 
 import { contentEndpoints, videoThumbnail } from '@/controller/endpoints';
 import { fetchAPI } from '@/controller/fetchAPI';
 import type { JsonObject, JsonValue } from '@/controller/http';
+import type { BannerBdayModel } from '@/controller/model';
 import { isJsonObject } from '@/controller/http';
 import { textOf } from '@/controller/reformat';
 import { settings } from '@/settings/settings';
@@ -85,10 +86,16 @@ export const HOME_LISTS = {
   pastoralVoice: list(contentEndpoints.pastoralVoice),
   weeklyInformation: { load: fetchWeeklyInformations },
   popupBanner: { load: fetchPopupBanner },
-  birthday: {
-    load: (signal) => fetchPopupBdayBanner(sessionValues.get('memberTOVRASession') ?? 'null', signal),
-  },
+  birthday: { load: loadBirthdayGreetings },
 } satisfies Record<string, ListSource<unknown>>;
+
+/** A birthday greeting with the tovra id it was asked for, which its acknowledgement names. */
+export type BirthdayGreeting = { greeting: BannerBdayModel; tovraId: string };
+
+async function loadBirthdayGreetings(signal?: AbortSignal): Promise<BirthdayGreeting[]> {
+  const tovraId = sessionValues.get('memberTOVRASession') ?? 'null';
+  return (await fetchPopupBdayBanner(tovraId, signal)).map((greeting) => ({ greeting, tovraId }));
+}
 
 /** Every list one build of the home page shows, so they can all be requested at once. */
 export function homePageSources(withVerse: boolean): ListSource<unknown>[] {

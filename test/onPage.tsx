@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { DialogScope, usePageDialogs } from '@/controller/global';
+
+/** Sections drawn alone in a test, on a page of their own with that page's dialogs. */
+export function OnPage({ children }: { children: ReactNode }) {
+  return <DialogScope dialogs={usePageDialogs()}>{children}</DialogScope>;
+}
