@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, services, test } from './fixtures';
+import { closeHomeDialog, expect, services, test } from './fixtures';
 
 async function passIntroduction(page: Page) {
   await page.goto('/');
@@ -8,13 +8,6 @@ async function passIntroduction(page: Page) {
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   // Nobody has closed the popup banner yet, so the first home page shows it.
   await closeHomeDialog(page, 'Announcement');
-}
-
-/** Closes a home dialog the way a member does, once it has come up. */
-async function closeHomeDialog(page: Page, label: 'Announcement' | 'Birthday greeting') {
-  await expect(page.getByLabel(label, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByLabel(label, { exact: true })).toHaveCount(0);
 }
 
 async function openDrawer(page: Page) {

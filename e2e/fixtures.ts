@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { within } from '../scripts/limit';
 
 export const APP_PORT = 8089;
@@ -56,6 +57,17 @@ export const services = {
   delay: (ms: number) => admin('POST', '/delay', { ms }),
   state: () => admin<Record<string, unknown>>('GET', '/state'),
 };
+
+/**
+ * Closes a home dialog the way a member does, once it has come up. From the seed, the first home
+ * page shows the popup banner (nobody has closed it yet), and a home page of sponsor@demo shows
+ * the birthday greeting until it is acknowledged.
+ */
+export async function closeHomeDialog(page: Page, label: 'Announcement' | 'Birthday greeting') {
+  await expect(page.getByLabel(label, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByLabel(label, { exact: true })).toHaveCount(0);
+}
 
 /** Every journey starts from the seed, with a fresh browser profile (Playwright's own context). */
 export const test = base.extend<{ resetServices: void }>({

@@ -1,4 +1,4 @@
-import { expect, services, test } from './fixtures';
+import { closeHomeDialog, expect, services, test } from './fixtures';
 
 // The start-up exchanges only; the home page sends requests of its own meanwhile.
 const coreExchanges = async () =>
@@ -23,9 +23,7 @@ test('a first start shows the introduction once, then the main menu on every lat
   await expect(page.getByText('Join us now!')).toBeInViewport();
   await expect(page.getByText('Skip', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'DONE' }).click();
-  // The first home page shows the popup banner nobody has closed yet.
-  await expect(page.getByLabel('Announcement', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await closeHomeDialog(page, 'Announcement');
 
   const tabs = page.getByRole('tab');
   await expect(tabs).toContainText(['Home', 'Media', 'Cari CG', 'My Bible', 'Giving']);

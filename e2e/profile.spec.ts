@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, services, test } from './fixtures';
-
-test.beforeEach(() => services.withoutHomeDialogs());
+import { closeHomeDialog, expect, services, test } from './fixtures';
 
 type SeededAccount = { username: string; record: Record<string, unknown> };
 
@@ -16,6 +14,7 @@ async function signIn(page: Page, username: string, password: string) {
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
+  await closeHomeDialog(page, 'Announcement');
   await page.getByRole('tab', { name: 'My Bible' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'LOG IN' }).click();
@@ -27,6 +26,7 @@ async function signIn(page: Page, username: string, password: string) {
 async function openMyProfile(page: Page, username: string, password: string) {
   await signIn(page, username, password);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  if (username === 'sponsor@demo') await closeHomeDialog(page, 'Birthday greeting');
   await page.getByRole('tab', { name: 'My Bible' }).click();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('menuitem', { name: 'My Profile' }).click();

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, services, test } from './fixtures';
-
-test.beforeEach(() => services.withoutHomeDialogs());
+import { closeHomeDialog, expect, services, test } from './fixtures';
 
 async function passIntroduction(page: Page) {
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await closeHomeDialog(page, 'Announcement');
 }
 
 async function signInAs(page: Page, username: string, password: string) {
@@ -19,6 +18,7 @@ async function signInAs(page: Page, username: string, password: string) {
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'SIGN IN' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  if (username === 'sponsor@demo') await closeHomeDialog(page, 'Birthday greeting');
 }
 
 const pageRequests = async (service: string, path: string) =>
