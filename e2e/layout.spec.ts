@@ -4,7 +4,6 @@ import { expect, services, test } from './fixtures';
 const verseDay = new Date().getDay() !== 3;
 
 test('the home tab keeps its layout while its sections load one after another', async ({ page }) => {
-  await services.withoutHomeDialogs();
   // Answers held back, so every section is seen waiting before its content arrives.
   await services.delay(150);
   await page.addInitScript(() => localStorage.setItem('pref.welcomePageSession', '"1"'));
