@@ -1,17 +1,17 @@
 import jsQR from 'jsqr';
 import type { Locator } from '@playwright/test';
 import local from '../settings/local.json';
-import { expect, services, test } from './fixtures';
+import { closeHomeDialog, expect, test } from './fixtures';
 
 test('giving: each button copies its own account number; the page beneath the confirmation takes no taps', async ({
   page,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await services.withoutHomeDialogs();
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
+  await closeHomeDialog(page, 'Announcement');
   await page.getByRole('tab', { name: 'Giving' }).click();
 
   const { offerings, building } = local.giving;

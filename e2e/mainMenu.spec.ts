@@ -1,10 +1,10 @@
-import { expect, services, test } from './fixtures';
+import { closeHomeDialog, expect, test } from './fixtures';
 
 test('every tab of the main menu shows its own page, and only that one', async ({ page }) => {
-  await services.withoutHomeDialogs();
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
+  await closeHomeDialog(page, 'Announcement');
 
   const pages = [
     ['Home', page.getByText('Pastoral Voice', { exact: true })],

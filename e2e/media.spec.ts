@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import local from '../settings/local.json';
-import { expect, services, test } from './fixtures';
+import { closeHomeDialog, expect, services, test } from './fixtures';
 
 const FEEDS = [
   '/tovraapps/sunday_service',
@@ -37,10 +37,10 @@ async function homeThenMedia(page: Page) {
 }
 
 async function start(page: Page) {
-  await services.withoutHomeDialogs();
   await page.goto('/');
   await page.getByText('Skip').click();
   await page.getByRole('button', { name: 'DONE' }).click();
+  await closeHomeDialog(page, 'Announcement');
 }
 
 test('the media tab: its own texts until the first answer, the media texts, every feed and its links', async ({

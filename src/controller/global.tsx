@@ -100,7 +100,7 @@ export function DialogScope({
 }: {
   dialogs: PageDialogs;
   covered?: boolean;
-  children: ReactNode;
+  children?: ReactNode;
 }) {
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.snapshot);
   return (

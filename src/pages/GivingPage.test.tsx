@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakes } from '../../test/fixtures';
 import { settings } from '../../test/settingsForTests';
-import { DialogHost, GlobalFunction } from '@/controller/global';
 import { advanceSession } from '@/session/generation';
 import { GivingPage } from './GivingPage';
 
 const hidden = { includeHiddenElements: true };
 const copyButtons = () => screen.getAllByRole('button', { name: 'SALIN NOMOR REKENING' });
 const confirmation = () => screen.queryByText('✓ Copied to Clipboard', hidden);
-
-afterEach(() => {
-  // Dialogs are process-wide; none may be left for the next test.
-  for (let i = 0; i < 4; i += 1) GlobalFunction.closeTopDialog();
-});
 
 describe('GivingPage', () => {
   it('shows the merchant id, the QR code and both accounts with their exact lines', async () => {
@@ -68,8 +62,6 @@ describe('GivingPage', () => {
     await fireEvent.press(copyButtons()[0]!);
     await leave(view);
     await act(async () => finish());
-    // Every dialog still open, whichever page opened it.
-    await render(<DialogHost />);
     expect(confirmation()).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import headerPicture from '../../assets/giving/persembahan-online.png';
 import paymentLogos from '../../assets/giving/logo-pembayaran-color.png';
 import { copyText } from '@/controller/clipboard';
-import { DialogHost, GlobalFunction } from '@/controller/global';
+import { DialogScope, GlobalFunction, usePageDialogs } from '@/controller/global';
+import type { PageDialogs } from '@/controller/global';
 import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { Settings } from '@/settings/schema';
@@ -29,14 +29,15 @@ type Account = Settings['giving']['offerings'];
  */
 export function GivingPage() {
   const theme = useTovraTheme();
-  const copyAccountNumber = useCopyConfirmation();
+  const dialogs = usePageDialogs();
+  const copyAccountNumber = copyConfirmed(dialogs);
   const { giving } = settings;
   const accounts: { heading: string; account: Account }[] = [
     { heading: 'PERSEMBAHAN, DIAKONIA\nDAN PERPULUHAN', account: giving.offerings },
     { heading: 'PEMBANGUNAN GEREJA', account: giving.building },
   ];
   return (
-    <PageFrame bar="transparent" alert={<DialogHost />}>
+    <PageFrame bar="transparent" alert={<DialogScope dialogs={dialogs} />}>
       <Image
         source={headerPicture}
         style={styles.header}
@@ -80,27 +81,18 @@ export function GivingPage() {
 }
 
 /**
- * Copies a text and says in a dialog whether it got onto the clipboard; a tap outside closes it.
- * The dialog belongs to the page and the session: one still to come when either has gone is not
- * shown, and one open when the page goes is closed.
+ * Copies a text and says in a dialog of the page whether it got onto the clipboard; a tap outside
+ * closes it. A confirmation still to come when the session has changed is not shown; the page's
+ * dialogs go with the page.
  */
-function useCopyConfirmation(): (text: string) => void {
-  const live = useRef(true);
-  const opened = useRef<number[]>([]);
-  useEffect(() => {
-    const dialogs = opened.current;
-    live.current = true;
-    return () => {
-      live.current = false;
-      dialogs.forEach(GlobalFunction.closeDialog);
-    };
-  }, []);
+function copyConfirmed(dialogs: PageDialogs): (text: string) => void {
   return (text) => {
     const ticket = sessionTicket();
     void copyText(text).then((copied) => {
-      if (!live.current || !ticket.live()) return;
-      opened.current.push(
-        GlobalFunction.tampilkanDialog(<Text style={styles.dialogText}>{copied ? COPIED : NOT_COPIED}</Text>),
+      if (!ticket.live()) return;
+      GlobalFunction.tampilkanDialog(
+        dialogs,
+        <Text style={styles.dialogText}>{copied ? COPIED : NOT_COPIED}</Text>,
       );
     });
   };
