@@ -7,7 +7,7 @@ let generation = 0;
 const listeners = new Set<() => void>();
 
 /** Ends a chain whose session has ended or changed under it; callers take it as any failure. */
-export class SessionChanged extends Error {
+class SessionChanged extends Error {
   constructor() {
     super('The session changed while the chain waited');
     this.name = 'SessionChanged';
