@@ -1,5 +1,6 @@
 import { charsetOf, decodeBody } from './decode';
 import { wellFormed } from './reformat';
+import { MAX_NESTING, mayHoldSurrogate, nestsDeeperThan, repairSurrogates } from './serviceText';
 
 /** One way a request to a service failed; callers end their operation on it. */
 export class ServiceError extends Error {
@@ -74,31 +75,58 @@ export async function send(address: string, options: RequestOptions): Promise<An
   return {
     status,
     json: () => {
+      let text: string;
       try {
-        return JSON.parse(decodeBody(bytes, charsetOf(contentType))) as JsonValue;
+        text = decodeBody(bytes, charsetOf(contentType));
       } catch (error) {
         throw new ServiceError('not-json', `${address}: ${(error as Error).message}`);
       }
+      return readServiceJson(text, address);
     },
   };
+}
+
+/**
+ * Every answer's JSON is read here: nesting deeper than 64 levels is refused as bad data before
+ * anything is built, and lone surrogates become U+FFFD, so no later step meets either.
+ */
+export function readServiceJson(text: string, source = 'answer'): JsonValue {
+  if (nestsDeeperThan(text, MAX_NESTING)) {
+    throw new ServiceError('bad-data', `${source}: nested deeper than ${MAX_NESTING} levels`);
+  }
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new ServiceError('not-json', `${source}: ${(error as Error).message}`);
+  }
+  return mayHoldSurrogate(text) ? repairSurrogates(value) : value;
 }
 
 export function getJson(address: string, headers?: Record<string, string>): Promise<JsonValue> {
   return send(address, { method: 'GET', headers }).then((answer) => answer.json());
 }
 
-export function postForm(address: string, fields: readonly (readonly [string, string])[]): Promise<Answer> {
+export function postForm(
+  address: string,
+  fields: readonly (readonly [string, string])[],
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return send(address, {
     method: 'POST',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...headers },
     body: formBody(fields),
   });
 }
 
-export function deleteForm(address: string, fields: readonly (readonly [string, string])[]): Promise<Answer> {
+export function deleteForm(
+  address: string,
+  fields: readonly (readonly [string, string])[],
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   return send(address, {
     method: 'DELETE',
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    headers: { 'Content-Type': FORM_CONTENT_TYPE, ...headers },
     body: formBody(fields),
   });
 }

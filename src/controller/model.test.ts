@@ -1,10 +1,19 @@
+import fc from 'fast-check';
+import { hostileAnswer, hostileJson, RUNS } from '../../test/hostileJson';
 import {
+  BannerBdayModel,
   BannerModel,
+  CGSMModel,
+  memberText,
+  readEncodeAnswer,
   readMemberRecordAnswer,
   readMemberStatusAnswer,
   readTokenLookupAnswer,
+  tovraCheckLoginToken,
+  tovraNewPass,
   tovraToken,
 } from './model';
+import { ServiceError } from './http';
 import type { JsonValue } from './http';
 
 const login = {
@@ -94,5 +103,75 @@ describe('banner records', () => {
     const { imgFeed: _dropped, ...withoutFeed } = banner;
     expect(() => BannerModel.fromJson(withoutFeed)).toThrow();
     expect(() => BannerModel.fromJson({ ...banner, id: '3' })).toThrow();
+  });
+});
+
+describe('readers of any answer', () => {
+  const readers: [string, (answer: JsonValue) => unknown][] = [
+    ['the login answer', (answer) => tovraToken.fromJson(answer)],
+    ['the new-password answer', (answer) => tovraNewPass.fromJson(answer)],
+    ['the check-login answer', (answer) => tovraCheckLoginToken.fromJson(answer)],
+    ['the member record answer', readMemberRecordAnswer],
+    ['the member status answer', readMemberStatusAnswer],
+    ['the token lookup answer', readTokenLookupAnswer],
+    ['the encode answer', readEncodeAnswer],
+    ['a banner', (answer) => BannerModel.fromJson(answer)],
+    ['a birthday greeting', (answer) => BannerBdayModel.fromJson(answer)],
+    ['a sharing material', (answer) => CGSMModel.fromJson(answer)],
+    [
+      'every member of a member record in text form',
+      (answer) => {
+        const { record } = readMemberRecordAnswer(answer);
+        return [...Object.keys(record), 'name', 'constructor', '__proto__'].map((key) =>
+          memberText(record, key),
+        );
+      },
+    ],
+  ];
+
+  it.each(readers)('%s yields a value or a service error, never another error', (_name, read) => {
+    fc.assert(
+      fc.property(hostileAnswer, (answer) => {
+        try {
+          read(answer);
+        } catch (error) {
+          if (!(error instanceof ServiceError)) throw error;
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('takes the member status only as a text', () => {
+    fc.assert(
+      fc.property(hostileJson, (status) => {
+        let read: string;
+        try {
+          read = readMemberStatusAnswer({ success: 1, data: { status } });
+        } catch (error) {
+          return error instanceof ServiceError && typeof status !== 'string' && status !== null;
+        }
+        return read === (typeof status === 'string' ? status : 'null');
+      }),
+      RUNS,
+    );
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a number out of range', Infinity],
+    ['a whole number', 7],
+    ['an object', { status: 'sponsor' }],
+    ['a truth value', true],
+  ])('refuses a status that is %s instead of keeping its text form', (_name, status) => {
+    expect(() => readMemberStatusAnswer({ success: 1, data: { status } })).toThrow(ServiceError);
+  });
+
+  it('reads no inherited member of a member record', () => {
+    const { record } = readMemberRecordAnswer({ success: 1, data: {} });
+    expect(['constructor', 'toString', '__proto__'].map((key) => memberText(record, key))).toEqual([
+      'null',
+      'null',
+      'null',
+    ]);
   });
 });

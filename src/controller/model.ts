@@ -42,8 +42,9 @@ export type TovraCheckLoginToken = RecordOf<typeof checkLoginShape>;
 /** The member record under `data`; its members are read in text form. */
 export type MemberRecord = JsonObject;
 
+/** A member of the record in text form; only the record's own members count, never inherited ones. */
 export function memberText(record: MemberRecord, key: string): string {
-  return textOf(record[key]);
+  return textOf(Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);
 }
 
 function requireObject(value: JsonValue | undefined, what: string): JsonObject {
@@ -57,11 +58,18 @@ export function readMemberRecordAnswer(answer: JsonValue): { valid: boolean; rec
   return { valid: envelope.success === 1, record: requireObject(envelope.data, 'member record') };
 }
 
-/** The member status, or the empty text when the status answer is not a success. */
+/**
+ * The member status, or the empty text when the status answer is not a success. The status is a
+ * text; an absent one reads as the null text, and one of another type fails the read.
+ */
 export function readMemberStatusAnswer(answer: JsonValue): string {
   const envelope = requireObject(answer, 'member status answer');
   if (envelope.success !== 1) return '';
-  return textOf(requireObject(envelope.data, 'member status').status);
+  const status = requireObject(envelope.data, 'member status').status;
+  if (status !== undefined && status !== null && typeof status !== 'string') {
+    throw new ServiceError('bad-data', 'member status is not a text');
+  }
+  return textOf(status);
 }
 
 /** The encoded member id: `data` must be an object; `success` is not looked at. */

@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { Reformat } from './reformat';
+import fc from 'fast-check';
+import { deepJson, hostileJson, nested, RUNS } from '../../test/hostileJson';
+import { Reformat, textOf } from './reformat';
 
 describe('Reformat.date', () => {
   it.each([
@@ -13,5 +15,31 @@ describe('Reformat.date', () => {
     ['23-05-2007', '23-05-2007'],
   ])('%j is shown as %j', (text, shown) => {
     expect(Reformat.date(text)).toBe(shown);
+  });
+});
+
+describe('textOf', () => {
+  it('writes what JSON.stringify writes, and a text as itself', () => {
+    fc.assert(
+      fc.property(hostileJson, (value) => {
+        const expected = typeof value === 'string' ? value : value === null ? 'null' : JSON.stringify(value);
+        return typeof value === 'number' ? textOf(value) === String(value) : textOf(value) === expected;
+      }),
+      RUNS,
+    );
+  });
+
+  it('never throws, however deep the value', () => {
+    fc.assert(
+      fc.property(deepJson, (value) => {
+        textOf(value);
+      }),
+      { numRuns: 20 },
+    );
+    expect(textOf(nested(200_000)).length).toBeGreaterThan(200_000);
+  });
+
+  it('reads an absent member as the null text', () => {
+    expect([textOf(undefined), textOf(null)]).toEqual(['null', 'null']);
   });
 });

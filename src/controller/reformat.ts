@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import type { DeviceInfo } from '@/platform/ports';
+import type { JsonValue } from './http';
 
 /** Every date sent to the core service: local time, Western digits, 24-hour clock. */
 export function serviceTimeStamp(now: Date = new Date()): string {
@@ -11,11 +12,53 @@ export function deviceInfoText(info: DeviceInfo): string {
   return `release = ${info.osRelease}; sdkInt = ${info.sdkLevel}; manufacture = ${info.manufacturer}; model = ${info.model}`;
 }
 
-/** A JSON value in the text form the app stores: an absent member becomes the null text. */
-export function textOf(value: unknown): string {
+/**
+ * A JSON value in the text form the app stores: an absent member becomes the null text, a text
+ * stays itself, anything else becomes its JSON text. Never throws, however deep the value.
+ */
+export function textOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonText(value);
   return String(value);
+}
+
+/**
+ * JSON.stringify's own output for a parsed JSON value, written without recursion: the built-in
+ * one recurses, and a value nested deeply enough overflows the stack with a RangeError.
+ */
+function jsonText(root: JsonValue): string {
+  type Step = { value: JsonValue } | string;
+  const parts: string[] = [];
+  // Work still to do, the next step last.
+  const pending: Step[] = [{ value: root }];
+  const enclose = (open: string, inner: Step[], close: string) => {
+    pending.push(close);
+    for (let i = inner.length - 1; i >= 0; i -= 1) pending.push(inner[i] as Step);
+    pending.push(open);
+  };
+  for (let step = pending.pop(); step !== undefined; step = pending.pop()) {
+    if (typeof step === 'string') {
+      parts.push(step);
+      continue;
+    }
+    const { value } = step;
+    if (value === null || typeof value !== 'object') {
+      parts.push(JSON.stringify(value));
+    } else if (Array.isArray(value)) {
+      enclose(
+        '[',
+        value.flatMap((item, index): Step[] => [index === 0 ? '' : ',', { value: item }]),
+        ']',
+      );
+    } else {
+      const members = Object.keys(value).flatMap((key, index): Step[] => [
+        `${index === 0 ? '' : ','}${JSON.stringify(key)}:`,
+        { value: value[key] as JsonValue },
+      ]);
+      enclose('{', members, '}');
+    }
+  }
+  return parts.join('');
 }
 
 /**
