@@ -8,12 +8,21 @@ export function fetchPopupBanner(signal?: AbortSignal): Promise<BannerModel[]> {
   return fetchRecords(contentEndpoints.popupBanner(), BannerModel.fromJson, { signal });
 }
 
-/** The member's birthday greetings; only an answer with `success` 1 counts. */
-export function fetchPopupBdayBanner(tovraId: string, signal?: AbortSignal): Promise<BannerBdayModel[]> {
-  return fetchRecords(contentEndpoints.birthdayBanner(tovraId), BannerBdayModel.fromJson, {
-    requireSuccess: true,
-    signal,
-  });
+/**
+ * The member's birthday greetings; only an answer with `success` 1 counts. A tovra id that cannot
+ * be put on the path yields the empty list, like every other failure.
+ */
+export async function fetchPopupBdayBanner(
+  tovraId: string,
+  signal?: AbortSignal,
+): Promise<BannerBdayModel[]> {
+  let address: string;
+  try {
+    address = contentEndpoints.birthdayBanner(tovraId);
+  } catch {
+    return [];
+  }
+  return fetchRecords(address, BannerBdayModel.fromJson, { requireSuccess: true, signal });
 }
 
 /** The weekly announcements, in the service's order; an empty list stands for every failure. */

@@ -1,4 +1,5 @@
 import { settings } from '@/settings/settings';
+import { ServiceError } from './http';
 import { wellFormed } from './reformat';
 
 /**
@@ -11,6 +12,18 @@ export function encodeValue(value: string): string {
   return encodeURIComponent(wellFormed(value)).replace(/%3A/gi, ':');
 }
 
+/** "." and ".." are read as moves along a path, even when percent-encoded. */
+const isDotSegment = (value: string) => value === '.' || value === '..';
+
+/**
+ * A value appended to a request's path as one segment. A value that would move along the path
+ * instead is refused with a ServiceError, so that request is never sent.
+ */
+function segment(value: string): string {
+  if (isDotSegment(value)) throw new ServiceError('bad-data', `"${value}" cannot stand as a path segment`);
+  return encodeValue(value);
+}
+
 export const CONTENT_PORTS = [4025, 4026, 4027, 4028, 4030] as const;
 export type ContentPort = (typeof CONTENT_PORTS)[number];
 
@@ -19,21 +32,21 @@ const content = (port: ContentPort, path: string) => `${settings.services.apiHos
 
 export const coreEndpoints = {
   login: () => core('access/login'),
-  people: (memberId: string) => core(`people/${encodeValue(memberId)}`),
-  peopleStatus: (memberId: string) => core(`people_status/${encodeValue(memberId)}`),
-  lastActivity: (memberId: string) => core(`people/lastactivity/${encodeValue(memberId)}`),
-  firstLogin: (memberId: string) => core(`people/firstlogin/${encodeValue(memberId)}`),
-  firstActivity: (memberId: string) => core(`people/firstactivity/${encodeValue(memberId)}`),
-  firstProfile: (memberId: string) => core(`people/firstprofile/${encodeValue(memberId)}`),
-  lastResetPass: (memberId: string) => core(`people/lastresetpass/${encodeValue(memberId)}`),
-  myProfile: (memberId: string) => core(`people/myprofile/${encodeValue(memberId)}`),
-  tokenLookup: (pushToken: string) => core(`message/${encodeValue(pushToken)}`),
+  people: (memberId: string) => core(`people/${segment(memberId)}`),
+  peopleStatus: (memberId: string) => core(`people_status/${segment(memberId)}`),
+  lastActivity: (memberId: string) => core(`people/lastactivity/${segment(memberId)}`),
+  firstLogin: (memberId: string) => core(`people/firstlogin/${segment(memberId)}`),
+  firstActivity: (memberId: string) => core(`people/firstactivity/${segment(memberId)}`),
+  firstProfile: (memberId: string) => core(`people/firstprofile/${segment(memberId)}`),
+  lastResetPass: (memberId: string) => core(`people/lastresetpass/${segment(memberId)}`),
+  myProfile: (memberId: string) => core(`people/myprofile/${segment(memberId)}`),
+  tokenLookup: (pushToken: string) => core(`message/${segment(pushToken)}`),
   message: () => core('message/'),
   checkLogin: () => core('message/checklogin'),
   deleteToken: () => core('message/deltoken'),
   deviceLog: () => core('log_login/'),
   newPassword: () => core('account/getnewpass'),
-  changePassword: (memberId: string) => core(`account/changepassword/${encodeValue(memberId)}`),
+  changePassword: (memberId: string) => core(`account/changepassword/${segment(memberId)}`),
   cities: () => core('cities/'),
   churches: () => core('churches/'),
 };
@@ -43,7 +56,7 @@ export const contentEndpoints = {
   mainBanner: () => content(4025, 'main_banner'),
   popupBanner: () => content(4025, 'banner_popup'),
   specialBanner: () => content(4025, 'banner_special'),
-  birthdayBanner: (tovraId: string) => content(4025, `banner_birthday/${encodeValue(tovraId)}`),
+  birthdayBanner: (tovraId: string) => content(4025, `banner_birthday/${segment(tovraId)}`),
   birthdayAcknowledge: () => content(4025, 'banner_birthday/'),
   weeklyInformation: () => content(4025, 'banner'),
   podcastCeritaGembala: () => content(4025, 'podcast/cerita_gembala'),
@@ -54,7 +67,7 @@ export const contentEndpoints = {
   livingWords: () => content(4027, 'sunday_service/livingwords'),
   livingWorship: () => content(4027, 'sunday_service/livingworship'),
   nextgen: () => content(4027, 'sunday_service/nextgen'),
-  trainingLog: (memberId: string) => content(4028, `training_log/${encodeValue(memberId)}`),
+  trainingLog: (memberId: string) => content(4028, `training_log/${segment(memberId)}`),
   mediaInfo: (segment: 1 | 2 | 3 | 4 | 5) => content(4030, `media_info/${segment}`),
   pastoralVoice: () => content(4030, 'pastoral_voice'),
   prayerSlide: () => content(4030, 'prayer_slide'),
@@ -85,10 +98,15 @@ export const webLinks = {
   bible: () => settings.services.bibleSite,
 };
 
-/** The profile photo: the photo file name under the member's folder on the asset host. */
+/**
+ * The profile photo: the photo file name under the member's folder on the asset host. A value that
+ * cannot stand as a segment gives no address (the empty text), so no picture is loaded.
+ */
 export const profilePhoto = (tovraId: string, photoFile: string) =>
-  `${settings.services.assetHost}/profile/${encodeValue(tovraId)}/${encodeValue(photoFile)}`;
+  isDotSegment(tovraId) || isDotSegment(photoFile)
+    ? ''
+    : `${settings.services.assetHost}/profile/${encodeValue(tovraId)}/${encodeValue(photoFile)}`;
 
-/** The video site's thumbnail of a video. */
+/** The video site's thumbnail of a video; no address (the empty text) for a dot segment, as above. */
 export const videoThumbnail = (videoId: string) =>
-  `${settings.video.thumbnailPrefix}${encodeValue(videoId)}/maxresdefault.jpg`;
+  isDotSegment(videoId) ? '' : `${settings.video.thumbnailPrefix}${encodeValue(videoId)}/maxresdefault.jpg`;
