@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import { withinAddressBound } from './serviceText';
 
 const OPENABLE_SCHEMES = new Set(['https', 'http', 'mailto', 'tel']);
 // eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
@@ -8,9 +9,10 @@ const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
  * Only web, mail and phone addresses are handed to other apps: links come from content records,
  * and a `javascript:`, `intent:` or `file:` address must not be opened on the member's behalf.
  * Padding and control characters are refused too, since an opener that strips them would see
- * another address than the one checked here.
+ * another address than the one checked here, and so is an address longer than 8 KB.
  */
 function hasOpenableScheme(address: string): boolean {
+  if (!withinAddressBound(address)) return false;
   if (address !== address.trim() || CONTROL_CHARACTER.test(address)) return false;
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
   return match?.[1] !== undefined && OPENABLE_SCHEMES.has(match[1].toLowerCase());

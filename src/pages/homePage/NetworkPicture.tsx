@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
+import { pictureSource } from '@/controller/pictureSource';
 import { colors } from '@/provider/theme';
 
 type Props = {
@@ -20,11 +21,12 @@ type Props = {
 
 /**
  * A picture from the network (cached by expo-image). With only a height or only a width it takes
- * the picture's own proportions once it has loaded; a missing address leaves a plain grey box. The
- * grey goes once the picture has loaded, so a picture scaled to fit shows no grey bands beside it.
+ * the picture's own proportions once it has loaded; a missing or refused address (anything but a
+ * web address, see pictureSource) leaves a plain grey box. The grey goes once the picture has
+ * loaded, so a picture scaled to fit shows no grey bands beside it.
  */
 export function NetworkPicture({
-  uri,
+  uri: address,
   label,
   fit = 'cover',
   width,
@@ -32,6 +34,7 @@ export function NetworkPicture({
   initialAspect = 16 / 9,
   playMark,
 }: Props) {
+  const uri = pictureSource(address);
   const [aspect, setAspect] = useState(initialAspect);
   const [loadedUri, setLoadedUri] = useState<string>();
   const box =

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { openLink } from '@/controller/launchWeb';
+import { pictureSource } from '@/controller/pictureSource';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
 import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
@@ -96,7 +97,7 @@ function SignedInHeader() {
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
   const nickname = useSessionValue('nickname') ?? '';
-  const photo = useSessionValue('memberPhotoURLSession');
+  const photo = pictureSource(useSessionValue('memberPhotoURLSession'));
   return (
     <Pressable
       accessibilityRole="button"
