@@ -11,12 +11,23 @@ import {
 } from './model';
 import type { MemberRecord, TovraCheckLoginToken, TovraNewPass, TovraToken } from './model';
 import { serviceTimeStamp } from './reformat';
+import { isMissing } from '@/session/keys';
+import { sessionValues } from '@/session/sessionValues';
 
 /**
  * The exchanges with the core service about the member's account and the device. Each takes the
  * values to send and either yields what the app reads from the answer or throws a ServiceError;
  * exchanges whose answer is not used wait for it and ignore it.
  */
+
+/**
+ * The header that shows the service whose request it is: every exchange that names a member
+ * carries the member's login token once the app holds one. Before a sign-in there is none.
+ */
+export function memberAuthorization(): Record<string, string> {
+  const token = sessionValues.get('tokenIDSession');
+  return token === undefined || isMissing(token) ? {} : { Authorization: `Bearer ${token}` };
+}
 
 export async function login(username: string, password: string): Promise<TovraToken> {
   const answer = await postForm(coreEndpoints.login(), [
@@ -48,19 +59,23 @@ export async function fetchMemberRecord(
 }
 
 export async function fetchMemberStatus(memberId: string): Promise<string> {
-  return readMemberStatusAnswer(await getJson(coreEndpoints.peopleStatus(memberId)));
+  return readMemberStatusAnswer(await getJson(coreEndpoints.peopleStatus(memberId), memberAuthorization()));
 }
 
 export async function registerMemberToken(memberId: string, pushToken: string): Promise<void> {
-  await postForm(coreEndpoints.message(), [
-    ['people_id', memberId],
-    ['token', pushToken],
-  ]);
+  await postForm(
+    coreEndpoints.message(),
+    [
+      ['people_id', memberId],
+      ['token', pushToken],
+    ],
+    memberAuthorization(),
+  );
 }
 
 /** Yields the status of the answer, so a removal that was not accepted can be sent again. */
 export async function removeMemberTokens(memberId: string): Promise<number> {
-  return (await deleteForm(coreEndpoints.message(), [['people_id', memberId]])).status;
+  return (await deleteForm(coreEndpoints.message(), [['people_id', memberId]], memberAuthorization())).status;
 }
 
 /** Yields the status of the answer, like the member token removal. */
@@ -81,10 +96,11 @@ const markAddress: Record<DateMark, (memberId: string) => string> = {
 
 /** Sets one date field on the member to the current service time stamp. */
 export async function sendDateMark(mark: DateMark, memberId: string, now?: Date): Promise<void> {
-  await patchJson(markAddress[mark](memberId), {
-    [mark]: serviceTimeStamp(now),
-    update_by: memberId,
-  });
+  await patchJson(
+    markAddress[mark](memberId),
+    { [mark]: serviceTimeStamp(now), update_by: memberId },
+    memberAuthorization(),
+  );
 }
 
 export async function requestNewPassword(password: string): Promise<TovraNewPass> {
@@ -94,10 +110,11 @@ export async function requestNewPassword(password: string): Promise<TovraNewPass
 
 /** Yields the status of the answer, so a refused change is not taken for a success. */
 export async function changePassword(memberId: string, newPass: string): Promise<number> {
-  const answer = await patchJson(coreEndpoints.changePassword(memberId), {
-    new_pass: newPass,
-    update_by: memberId,
-  });
+  const answer = await patchJson(
+    coreEndpoints.changePassword(memberId),
+    { new_pass: newPass, update_by: memberId },
+    memberAuthorization(),
+  );
   return answer.status;
 }
 
@@ -110,10 +127,14 @@ export async function registerAnonymousToken(pushToken: string): Promise<void> {
 }
 
 export async function checkLogin(memberId: string, pushToken: string): Promise<TovraCheckLoginToken> {
-  const answer = await postForm(coreEndpoints.checkLogin(), [
-    ['people_id', memberId],
-    ['token_id', pushToken],
-  ]);
+  const answer = await postForm(
+    coreEndpoints.checkLogin(),
+    [
+      ['people_id', memberId],
+      ['token_id', pushToken],
+    ],
+    memberAuthorization(),
+  );
   return tovraCheckLoginToken.fromJson(answer.json());
 }
 
@@ -130,11 +151,15 @@ export type MemberDeviceLog = {
 };
 
 export async function sendMemberDeviceLog(log: MemberDeviceLog): Promise<void> {
-  await postForm(coreEndpoints.deviceLog(), [
-    ['people_id', log.memberId],
-    ['name_member', log.memberName],
-    ['nij_id', log.nij],
-    ['tovra_id', log.tovraId],
-    ['device_info', log.deviceInfo],
-  ]);
+  await postForm(
+    coreEndpoints.deviceLog(),
+    [
+      ['people_id', log.memberId],
+      ['name_member', log.memberName],
+      ['nij_id', log.nij],
+      ['tovra_id', log.tovraId],
+      ['device_info', log.deviceInfo],
+    ],
+    memberAuthorization(),
+  );
 }

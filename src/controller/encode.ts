@@ -1,3 +1,4 @@
+import { memberAuthorization } from './account';
 import { encodeEndpoint } from './endpoints';
 import { getJson } from './http';
 import { readEncodeAnswer } from './model';
@@ -7,5 +8,5 @@ import { readEncodeAnswer } from './model';
  * ServiceError when the answer cannot be had or read.
  */
 export async function fetchEncodedMemberId(memberId: string): Promise<string> {
-  return readEncodeAnswer(await getJson(encodeEndpoint(memberId)));
+  return readEncodeAnswer(await getJson(encodeEndpoint(memberId), memberAuthorization()));
 }

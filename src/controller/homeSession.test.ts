@@ -35,7 +35,7 @@ describe('getMemberUser', () => {
     expect(people?.headers.authorization).toBe('Bearer tok');
     expect(people?.headers['content-type']).toBe('application/json; charset=UTF-8');
     expect(peopleStatus?.url).toBe('/core/people_status/M1');
-    expect(peopleStatus?.headers.authorization).toBeUndefined();
+    expect(peopleStatus?.headers.authorization).toBe('Bearer tok');
     const photo = `http://${testHost}:4092/profile/GH-1/me.jpg`;
     expect({
       name: sessionValues.get('memberNameSession'),

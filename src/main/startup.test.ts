@@ -119,7 +119,11 @@ describe('session restore', () => {
     await getToken();
     const [get, check, log, patch] = requests;
     expect(get?.headers['content-type']).toBeUndefined();
-    for (const request of [get, check, log, patch]) expect(request?.headers.authorization).toBeUndefined();
+    // The session check, the member's device log and the date mark name the member.
+    expect(get?.headers.authorization).toBeUndefined();
+    for (const request of [check, log, patch]) {
+      expect(request?.headers.authorization).toBe(`Bearer ${MEMBER.tokenIDSession}`);
+    }
     expect([check?.headers['content-type'], log?.headers['content-type']]).toEqual([FORM, FORM]);
     expect(patch?.headers['content-type']).toBe('application/json; charset=utf-8');
     const body = JSON.parse(patch?.body ?? '{}') as Record<string, string>;
