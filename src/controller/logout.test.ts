@@ -34,7 +34,8 @@ async function expectLoggedOut() {
   expect(sessionValues.get('memberNameSession')).toBe('');
   expect(sessionValues.get('memberIDSession')).toBe('');
   expect(sessionValues.get('nickname')).toBe('maria');
-  expect(sessionValues.get('memberIDEncodeSession')).toBe('ENC1');
+  // The encoded member id is a credential of the session: it ends with it.
+  expect(sessionValues.get('memberIDEncodeSession')).toBe('');
 }
 
 const summary = (request: RecordedRequest) => [request.method, request.url, request.body];

@@ -56,7 +56,9 @@ export const STORED_KEYS = {
   themeColorSession: { ...DEFAULTS, mirrored: true, restored: true, invalidation: REMOVED, logOut: REMOVED },
   // Loaded by the home page, not at start.
   memberStatusSession: { ...MEMBER, restored: false },
-  memberIDEncodeSession: { ...DEFAULTS, mirrored: true },
+  // The encoded member id opens the member's card and connect-group pages: a credential like the
+  // two above, so it lives in the protected store and ends with the session that fetched it.
+  memberIDEncodeSession: { ...MEMBER, credential: true, restored: false },
   fCMTokenSession: { ...DEFAULTS, mirrored: true, restored: true },
   // The tab bar draws its unselected tabs from the dark-mode flag; loading it at start makes the
   // very first display match the dark theme the restore stores just before.

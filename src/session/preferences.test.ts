@@ -2,7 +2,7 @@ import { fakes } from '../../test/fixtures';
 import { getPreferences, resetPreferencesForTests } from './preferences';
 import { clearAllPreferences, invalidateSession, logOutSession } from './clearing';
 import { sessionValues } from './sessionValues';
-import { keysWhere } from './keys';
+import { CREDENTIAL_KEYS, keysWhere } from './keys';
 
 const TEXT_KEYS = keysWhere({ kind: 'text' });
 const SESSION_KEYS = keysWhere({ mirrored: true });
@@ -46,6 +46,26 @@ describe('preferences store', () => {
     resetPreferencesForTests();
     const reloaded = await getPreferences();
     expect(reloaded.readText('tokenIDSession')).toBe('secret-token');
+  });
+
+  it('keeps every credential, the encoded member id included, out of the plain store', async () => {
+    const store = await getPreferences();
+    const plainWrites = jest.spyOn(fakes().preferences, 'write');
+    for (const key of CREDENTIAL_KEYS) void store.writeText(key, `${key}-secret`);
+    void store.keep('memberIDEncodeSession', 'ENC-secret');
+    await store.flushed();
+    expect(CREDENTIAL_KEYS).toEqual(['tokenIDSession', 'memberAuthCodeSession', 'memberIDEncodeSession']);
+    expect(plainWrites).not.toHaveBeenCalled();
+    expect(fakes().credentials.data.get('memberIDEncodeSession')).toBe('ENC-secret');
+  });
+
+  it('deletes a credential that an earlier version left in the plain store, and does not load it', async () => {
+    fakes().preferences.data.set('memberIDEncodeSession', 'ENC-old');
+    fakes().preferences.data.set('memberIDSession', '42');
+    const store = await getPreferences();
+    await store.flushed();
+    expect(store.readText('memberIDEncodeSession')).toBe('null');
+    expect(Object.fromEntries(fakes().preferences.data)).toEqual({ memberIDSession: '42' });
   });
 
   it('keep stores the value before it wakes the readers of the session value', async () => {
@@ -93,6 +113,7 @@ describe('ending a session', () => {
     'memberNIJSession',
     'memberNameSession',
     'memberPhotoURLSession',
+    'memberIDEncodeSession',
   ];
   const removedByInvalidation = [
     'tokenIDSession',
@@ -103,6 +124,7 @@ describe('ending a session', () => {
     'memberPhotoURLSession',
     'themeColorSession',
     'memberStatusSession',
+    'memberIDEncodeSession',
   ];
 
   it.each([

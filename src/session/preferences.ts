@@ -18,7 +18,10 @@ export class PreferencesStore {
     const { preferences, credentials } = platform();
     const plain = await preferences.loadAll();
     for (const [key, value] of Object.entries(plain)) {
-      if (!isCredentialKey(key)) store.copy.set(key, value);
+      // A credential that an earlier version kept in the plain store is not taken from there, and
+      // is deleted from it.
+      if (isCredentialKey(key)) void store.queue(() => preferences.remove(key));
+      else store.copy.set(key, value);
     }
     for (const key of CREDENTIAL_KEYS) {
       const value = await credentials.read(key);
