@@ -75,4 +75,25 @@ describe('logOut', () => {
     }
     expect(removalsAtStart).toEqual([REMOVALS, REMOVALS, []]);
   });
+
+  it.each([
+    [401, false],
+    [403, false],
+    [404, false],
+    [408, true],
+    [429, true],
+    [503, true],
+  ])('after a removal answered %i, sends it again at the next start: %s', async (status, again) => {
+    reply = unreachable;
+    await signedIn();
+    await logOut();
+    reply = (request) => (request.method === 'DELETE' ? { status, json: {} } : { json: { success: 1 } });
+    await restoreSessionValues();
+    await getToken();
+    server.requests.splice(0);
+    await restoreSessionValues();
+    await getToken();
+    const first = server.requests.findIndex((request) => request.method !== 'DELETE');
+    expect(server.requests.slice(0, first).map(summary)).toEqual(again ? REMOVALS : []);
+  });
 });

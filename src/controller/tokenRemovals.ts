@@ -41,12 +41,22 @@ let sending: Promise<void> = Promise.resolve();
 
 /**
  * Sends the pending removals one after another, in the order they were asked for, and forgets
- * each that the service accepts. Never fails. Sends run one at a time, so a sign-in's own
+ * each that the service has settled. Never fails. Sends run one at a time, so a sign-in's own
  * registration cannot overtake the removal of an earlier log-out.
  */
 export function sendPendingRemovals(): Promise<void> {
   sending = sending.then(sendEach).catch(() => undefined);
   return sending;
+}
+
+/**
+ * The service has decided on a removal: it accepted it, or refused it in a way no later send can
+ * change (the member's login token, which a member token removal needs, is gone after a log-out).
+ * A timeout or a busy service (408, 429) and every failure without an answer are tried again.
+ */
+function settled(status: number): boolean {
+  if (status >= 200 && status < 300) return true;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
 async function sendEach(): Promise<void> {
@@ -55,7 +65,7 @@ async function sendEach(): Promise<void> {
     const [field, value] = removal;
     const send = field === 'people_id' ? removeMemberTokens : removeDeviceToken;
     const status = await send(value).catch(() => 0);
-    if (status >= 200 && status < 300) {
+    if (settled(status)) {
       const rest = pending(store);
       const at = rest.findIndex(([f, v]) => f === field && v === value);
       if (at >= 0) keepPending(store, [...rest.slice(0, at), ...rest.slice(at + 1)]);

@@ -47,7 +47,8 @@ async function session() {
   };
 }
 
-const loggedOut = { memberId: '', storedMemberId: 'null', name: '', welcome: 'null', encoded: undefined };
+// Log-out empties the encoded member id with the other credentials.
+const loggedOut = { memberId: '', storedMemberId: 'null', name: '', welcome: 'null', encoded: '' };
 const otherMember = { memberId: 'M2', storedMemberId: 'M2', name: 'Budi', welcome: '1', encoded: undefined };
 const signInOther = () => postLogin('budi', 'pw').then(() => undefined);
 
