@@ -1,4 +1,4 @@
-import { requestMemberRecord } from './account';
+import { memberAuthorization, requestMemberRecord } from './account';
 import { DEFAULT_BIRTH_DATE, parseBirthDate } from './birthDate';
 import type { BirthDate } from './birthDate';
 import { contentEndpoints, coreEndpoints } from './endpoints';
@@ -14,8 +14,9 @@ async function fetchDataList(
   address: string,
   timeoutMs?: number,
   signal?: AbortSignal,
+  headers?: Record<string, string>,
 ): Promise<{ envelope: JsonObject; list: JsonValue[] }> {
-  const answer = await send(address, { method: 'GET', timeoutMs, signal });
+  const answer = await send(address, { method: 'GET', timeoutMs, signal, headers });
   if (answer.status !== 200) throw new ServiceError('status', 'Failed to load data');
   const envelope = answer.json();
   if (!isJsonObject(envelope) || !Array.isArray(envelope.data)) {
@@ -60,6 +61,19 @@ export async function fetchRecords<T>(
     );
     if (options.requireSuccess && envelope.success !== 1) return [];
     return list.map(read);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The member's training log: the list under `data`, asked for with the member's login token, or
+ * an empty list on any failure (a member id that cannot be put on the path included).
+ */
+export async function fetchTrainingLog(memberId: string, signal?: AbortSignal): Promise<JsonValue[]> {
+  try {
+    const address = contentEndpoints.trainingLog(memberId);
+    return (await fetchDataList(address, undefined, signal, memberAuthorization())).list;
   } catch {
     return [];
   }

@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { contentEndpoints } from '@/controller/endpoints';
-import { fetchAPI } from '@/controller/fetchAPI';
+import { fetchTrainingLog } from '@/controller/fetchAPI';
 import { makeUserProfile } from '@/controller/model';
 import type { UserProfile } from '@/controller/model';
 import { loadProfile, showsMyConnectGroup } from '@/controller/profile';
@@ -38,7 +37,7 @@ export function MyProfilePage() {
   const openTrainingLog = () => {
     const { memberId } = signedInMember();
     return trainingRun.run(
-      (signal) => fetchAPI(contentEndpoints.trainingLog(memberId), signal),
+      (signal) => fetchTrainingLog(memberId, signal),
       (list) => navigation.push('ProfileTrainingLog', { list }),
       // The list fetch never fails; an empty list opens an empty page.
       () => undefined,

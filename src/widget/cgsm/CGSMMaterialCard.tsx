@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalFont } from '@/controller/global';
 import { openLinkUnasked } from '@/controller/launchWeb';
+import { pictureSource } from '@/controller/pictureSource';
 import type { CGSMModel } from '@/controller/model';
 import { Reformat } from '@/controller/reformat';
-import { spacing } from '@/provider/theme';
+import { colors, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 
 /** The publication date as the card shows it: the part before the first blank, day first. */
@@ -20,6 +21,7 @@ function cardDate(publishDate: string): string {
  */
 export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel) {
   const theme = useTovraTheme();
+  const coverSource = pictureSource(cover);
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,12 +29,14 @@ export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel)
       style={[styles.card, { backgroundColor: theme.surface }]}
     >
       <View style={styles.cover}>
-        <Image
-          source={{ uri: cover }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessibilityIgnoresInvertColors
-        />
+        {coverSource !== undefined && (
+          <Image
+            source={{ uri: coverSource }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessibilityIgnoresInvertColors
+          />
+        )}
       </View>
       <View style={styles.text}>
         <Text style={GlobalFont.middlegiantfontC(theme)}>{title}</Text>
@@ -54,7 +58,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     minHeight: 120,
   },
-  cover: { flex: 1 },
+  cover: { flex: 1, backgroundColor: colors.grey400 },
   text: { flex: 2, alignItems: 'flex-start', gap: spacing.xxs, padding: spacing.sm },
   download: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginTop: spacing.xs },
 });
