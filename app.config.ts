@@ -1,21 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import type {
-  Settings,
-  parseSettings as ParseSettings,
-  usesPlainHttp as UsesPlainHttp,
-} from './src/settings/schema';
+import type { Settings, parseSettings as ParseSettings } from './src/settings/schema';
+import type { usesPlainHttp as UsesPlainHttp } from './src/settings/plainHttp';
 import { settingsFile } from './settingsFile';
 
 // Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs/api').register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseSettings, usesPlainHttp } = require('./src/settings/schema') as {
-  parseSettings: typeof ParseSettings;
-  usesPlainHttp: typeof UsesPlainHttp;
-};
+const { parseSettings } = require('./src/settings/schema') as { parseSettings: typeof ParseSettings };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { usesPlainHttp } = require('./src/settings/plainHttp') as { usesPlainHttp: typeof UsesPlainHttp };
 
 /** Declared by the native project template, and used by nothing the app does. */
 const BLOCKED_PERMISSIONS = [

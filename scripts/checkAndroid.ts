@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { LOCAL_SETTINGS, settingsFile } from '../settingsFile';
-import { parseSettings, usesPlainHttp } from '../src/settings/schema';
+import { usesPlainHttp } from '../src/settings/plainHttp';
+import { parseSettings } from '../src/settings/schema';
 
 /**
  * Generates the native Android project offline in a scratch copy of the tracked files, for the

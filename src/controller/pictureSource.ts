@@ -1,5 +1,5 @@
 import { settings } from '@/settings/settings';
-import { isLoopback } from '@/settings/loopback';
+import { isLoopback, usesPlainHttp } from '@/settings/plainHttp';
 import { withinAddressBound } from './serviceText';
 
 // eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
@@ -11,25 +11,27 @@ const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
  */
 const WEB_ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[^/?#:[\]]+)(?::\d*)?(?:[/?#]|$)/i;
 
-/**
- * A build against the local services: its settings name plain-http hosts, which the settings
- * schema allows only for hosts of this machine.
- */
-const developmentBuild = settings.services.apiHost.startsWith('http:');
+/** A build against the local services on this machine, the only one that may use plain http. */
+const developmentBuild = usesPlainHttp(settings);
 
 /**
  * The address a picture may be loaded from, or undefined for none: pictures come from content
  * records, and a `file:`, `content:`, `data:` or `javascript:` source must never reach the image
- * component. Only https is taken, and plain http to this machine in a development build; padding,
- * control characters and addresses over 8 KB are refused as they are for links.
+ * component. Only https is taken, and plain http to this machine where `plainHttp` allows it;
+ * padding, control characters and addresses over 8 KB are refused as they are for links.
  */
-export function pictureSource(address: string | undefined): string | undefined {
+export function allowedPicture(address: string | undefined, plainHttp: boolean): string | undefined {
   if (address === undefined || !withinAddressBound(address)) return undefined;
   if (address !== address.trim() || CONTROL_CHARACTER.test(address)) return undefined;
   const match = WEB_ADDRESS.exec(address);
   const scheme = match?.[1]?.toLowerCase();
   const host = match?.[2]?.toLowerCase();
   if (scheme === 'https') return address;
-  if (scheme === 'http' && developmentBuild && host !== undefined && isLoopback(host)) return address;
+  if (scheme === 'http' && plainHttp && host !== undefined && isLoopback(host)) return address;
   return undefined;
+}
+
+/** The address a picture of this build may be loaded from; plain http only in a development build. */
+export function pictureSource(address: string | undefined): string | undefined {
+  return allowedPicture(address, developmentBuild);
 }

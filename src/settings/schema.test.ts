@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { parseSettings, usesPlainHttp } from './schema';
+import { usesPlainHttp } from './plainHttp';
+import { parseSettings } from './schema';
 
 type SettingsFile = Record<string, Record<string, unknown>>;
 

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import { readMerchantCode } from './merchantCode';
-
-const isLoopback = (hostname: string) =>
-  hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+import { isLoopback } from './plainHttp';
 
 /**
  * What an address setting may hold after its host: a link anything; a prefix a path ending in "/"
@@ -167,17 +165,6 @@ export const settingsSchema = z
   .strict();
 
 export type Settings = z.infer<typeof settingsSchema>;
-
-const plainHttp = (value: unknown): boolean =>
-  typeof value === 'string'
-    ? value.startsWith('http:')
-    : typeof value === 'object' && value !== null && Object.values(value).some(plainHttp);
-
-/**
- * Whether the settings name a plain-http address. The schema allows those only for loopback
- * hosts, so this marks a development profile: the local services on this machine.
- */
-export const usesPlainHttp = (settings: Settings): boolean => plainHttp(settings);
 
 export type SettingsResult = { ok: true; settings: Settings } | { ok: false; problems: string[] };
 
