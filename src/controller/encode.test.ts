@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import fc from 'fast-check';
+import { hostileAnswerText, RUNS } from '../../test/hostileJson';
 import { serverForFile } from '../../test/serversForFile';
+import { sessionValues } from '@/session/sessionValues';
 import type { Reply } from '../../test/recordingServer';
 import { fetchEncodedMemberId } from './encode';
 import { ServiceError } from './http';
@@ -25,5 +28,26 @@ describe('fetchEncodedMemberId', () => {
   ])('fails on %s', async (_name, answer) => {
     reply = answer;
     await expect(fetchEncodedMemberId('M1')).rejects.toBeInstanceOf(ServiceError);
+  });
+
+  it("carries the member's login token once the app holds one", async () => {
+    reply = { json: { data: { code: 'ENC1' } } };
+    sessionValues.set('tokenIDSession', 'jwt-1');
+    await fetchEncodedMemberId('M1');
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer jwt-1');
+  });
+
+  it('yields a text or fails with the service error, whatever the answer', async () => {
+    await fc.assert(
+      fc.asyncProperty(hostileAnswerText, async (body) => {
+        reply = { body, contentType: 'application/json' };
+        try {
+          return typeof (await fetchEncodedMemberId('M1')) === 'string';
+        } catch (error) {
+          return error instanceof ServiceError;
+        }
+      }),
+      RUNS,
+    );
   });
 });

@@ -1,6 +1,17 @@
+import fc from 'fast-check';
 import { fakes } from '../../test/fixtures';
-import { contentEndpoints, coreEndpoints, encodeEndpoint, profilePhoto, webLinks } from './endpoints';
+import { hostileText, RUNS } from '../../test/hostileJson';
+import {
+  contentEndpoints,
+  coreEndpoints,
+  encodeEndpoint,
+  profilePhoto,
+  videoThumbnail,
+  webLinks,
+} from './endpoints';
+import { ServiceError } from './http';
 import { launchURL } from './launchWeb';
+import { wellFormed } from './reformat';
 import { testHost } from '../../test/settingsForTests';
 
 describe('values appended to addresses', () => {
@@ -48,6 +59,84 @@ describe('values appended to addresses', () => {
   });
 });
 
+describe('any value appended to an address', () => {
+  const segments = (address: string) => new URL(address).pathname.split('/').length;
+
+  const PATHS: [string, (value: string) => string][] = [
+    ['member record', coreEndpoints.people],
+    ['member status', coreEndpoints.peopleStatus],
+    ['last-activity update', coreEndpoints.lastActivity],
+    ['first-login mark', coreEndpoints.firstLogin],
+    ['first-activity mark', coreEndpoints.firstActivity],
+    ['first-profile mark', coreEndpoints.firstProfile],
+    ['last-reset-password mark', coreEndpoints.lastResetPass],
+    ['profile update', coreEndpoints.myProfile],
+    ['token lookup', coreEndpoints.tokenLookup],
+    ['password change', coreEndpoints.changePassword],
+    ['birthday greeting', contentEndpoints.birthdayBanner],
+    ['training log', contentEndpoints.trainingLog],
+  ];
+
+  it.each(PATHS)('%s: keeps the path one segment longer, or refuses the value', (_name, build) => {
+    fc.assert(
+      fc.property(hostileText, (value) => {
+        let address: string;
+        try {
+          address = build(value);
+        } catch (error) {
+          return error instanceof ServiceError && (value === '.' || value === '..');
+        }
+        const parsed = new URL(address);
+        return segments(address) === segments(build('x')) && parsed.search === '' && parsed.hash === '';
+      }),
+      RUNS,
+    );
+  });
+
+  const PICTURES: [string, (value: string) => string][] = [
+    ['profile photo folder', (value) => profilePhoto(value, 'a.png')],
+    ['profile photo file', (value) => profilePhoto('T1', value)],
+    ['video thumbnail', videoThumbnail],
+  ];
+
+  it.each(PICTURES)('%s: keeps its segments, or gives no address at all', (_name, build) => {
+    fc.assert(
+      fc.property(hostileText, (value) => {
+        const address = build(value);
+        if (address === '') return value === '.' || value === '..';
+        return segments(address) === segments(build('x')) && new URL(address).search === '';
+      }),
+      RUNS,
+    );
+  });
+
+  const QUERIES: [string, (value: string) => string][] = [
+    ['encode request', encodeEndpoint],
+    ['membership card', webLinks.membership],
+    ['health checkup', webLinks.checkup],
+    ['CG reports', webLinks.cgReport],
+    ['my connect group', webLinks.myConnectGroup],
+    ['ministry', webLinks.ministry],
+    ['training centre', webLinks.training],
+  ];
+
+  it.each(QUERIES)('%s: carries the value as its one auth_code, on its own path', (_name, build) => {
+    fc.assert(
+      fc.property(hostileText, (value) => {
+        const parsed = new URL(build(value));
+        const fixed = new URL(build('x'));
+        return (
+          parsed.pathname === fixed.pathname &&
+          parsed.hash === '' &&
+          [...parsed.searchParams.keys()].join() === 'auth_code' &&
+          parsed.searchParams.get('auth_code') === wellFormed(value)
+        );
+      }),
+      RUNS,
+    );
+  });
+});
+
 describe('opening links in other apps', () => {
   const links = () => fakes().links;
 
@@ -76,6 +165,13 @@ describe('opening links in other apps', () => {
   ])('refuses %j like an address no app can open', async (address) => {
     await expect(launchURL(address)).rejects.toThrow(`Could not launch ${address}`);
     expect(links().opened).toEqual([]);
+  });
+
+  it('opens an address of 8 KB and refuses one a byte longer', async () => {
+    const within = `https://example.org/${'a'.repeat(8192 - 20)}`;
+    await launchURL(within);
+    await expect(launchURL(`${within}a`)).rejects.toThrow('Could not launch https://example.org/');
+    expect(links().opened).toEqual([within]);
   });
 
   it('fails when the platform cannot open the address', async () => {

@@ -1,5 +1,12 @@
+import fc from 'fast-check';
+import { deepJson, hostileJson, hostileText, RUNS } from '../../../test/hostileJson';
 import { testHost } from '../../../test/settingsForTests';
-import { isVerseDay, itemText, videoIdOf, videoPictureOf } from './feeds';
+import { isJsonObject } from '@/controller/http';
+import type { JsonObject, JsonValue } from '@/controller/http';
+import { firstObject, isVerseDay, itemText, videoIdOf, videoPictureOf } from './feeds';
+import { pastoralShareText } from './pastoralVoice';
+import { specialBannerOf, specialDetailsOf } from './specialBanner';
+import { BIBLE_VERSIONS, verseOf } from './votd';
 
 describe('video pictures', () => {
   it.each([
@@ -44,5 +51,42 @@ describe('the verse day', () => {
     [new Date(2026, 11, 24, 0, 0), true],
   ])('%s shows the verse: %p', (date, shown) => {
     expect(isVerseDay(date)).toBe(shown);
+  });
+});
+
+describe('the home feed helpers with any list element', () => {
+  const asObject = (value: JsonValue): JsonObject => (isJsonObject(value) ? value : { value });
+  const version = fc.oneof(fc.constantFrom(...BIBLE_VERSIONS.map((entry) => entry.versi)), hostileText);
+
+  const HELPERS: [string, (element: JsonValue, text: string) => unknown][] = [
+    ['itemText', (element, key) => itemText(element, key)],
+    ['firstObject', (element) => firstObject([element])],
+    ['videoIdOf', (_element, link) => videoIdOf(link)],
+    ['videoPictureOf', (element) => videoPictureOf(element)],
+    ['pastoralShareText', (element) => pastoralShareText(element)],
+    ['specialDetailsOf', (element) => specialDetailsOf(asObject(element))],
+    ['specialBannerOf', (element) => specialBannerOf(asObject(element))],
+  ];
+
+  it.each(HELPERS)('%s never throws', (_name, helper) => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson, deepJson), hostileText, (element, text) => {
+        helper(element, text);
+      }),
+      RUNS,
+    );
+  });
+
+  it('verseOf never throws, whatever the record and the chosen version', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileJson, deepJson), version, (element, selected) => {
+        verseOf(asObject(element), selected);
+      }),
+      RUNS,
+    );
+  });
+
+  it.each(['.', '..'])('gives no picture for a video id %j', (id) => {
+    expect(videoPictureOf({ link: `https://youtu.be/${id}` }).picture).toBe('');
   });
 });
