@@ -17,6 +17,7 @@ import { PrivacyPolicyPage } from '@/pages/PrivacyPolicyPage';
 import { InboxPage } from '@/pages/InboxPage';
 import { WeeklyInformationDetails } from '@/widget/weekly_information/details/WeeklyInformationDetails';
 import { SpecialBannerDetails } from '@/pages/homePage/SpecialBannerDetails';
+import { withPageBoundary } from '@/widget/PageBoundary';
 import type { PageName, RootStackParamList } from './routes';
 
 /** A page of the stack, given its route (with the parameters it was opened with). */
@@ -53,8 +54,15 @@ const pageTable = {
 
 export const pageNames = Object.keys(pageTable) as PageName[];
 
+/**
+ * Each page inside its own boundary, made once so the stack sees the same component at every
+ * build: a page that throws shows a plain error with a way back instead of a blank screen.
+ */
+const guardedPages = Object.fromEntries(
+  pageNames.map((name) => [name, withPageBoundary(pageTable[name] as ComponentType<object>)]),
+) as unknown as PageTable;
+
 /** The page of a name, typed by that name's own route parameters. */
 export function pageFor<Name extends PageName>(name: Name): PageComponent<Name> {
-  const table: PageTable = pageTable;
-  return table[name];
+  return guardedPages[name];
 }

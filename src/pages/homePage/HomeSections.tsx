@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
@@ -5,6 +6,7 @@ import type { FeedBatch } from './feedBatch';
 import { PrayerSlidePage } from './FeedStrip';
 import { MainBanner } from './MainBanner';
 import { PastoralVoicePage } from './PastoralVoicePage';
+import { SectionBoundary } from './SectionBoundary';
 import { SpecialBanner } from './SpecialBanner';
 import { StayConnectedPage } from './StayConnectedPage';
 import { FeedBatchScope } from './useFeedList';
@@ -18,31 +20,36 @@ type Props = {
   withVerse: boolean;
 };
 
-/** The home feed's sections in their order, each drawing its list from the build's batch. */
+/**
+ * The home feed's sections in their order, each drawing its list from the build's batch. Each
+ * sits in a boundary of its own, so one that throws shows "No data available" and the others draw
+ * as usual; a new build gives it another try.
+ */
 export function HomeSections({ batch, withVerse }: Props) {
   const theme = useTovraTheme();
+  const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
   return (
     <FeedBatchScope value={batch}>
-      <MainBanner />
+      {section(<MainBanner />)}
       <Gap />
-      <SpecialBanner />
+      {section(<SpecialBanner />)}
       <Gap />
       {withVerse && (
         <>
-          <VOTDPage />
+          {section(<VOTDPage />)}
           <Gap />
         </>
       )}
-      <PastoralVoicePage />
+      {section(<PastoralVoicePage />)}
       <Gap />
       <Text accessibilityRole="header" style={[styles.upcoming, { color: theme.onSurface }]}>
         Upcoming
       </Text>
-      <WeeklyInformationPage />
+      {section(<WeeklyInformationPage />)}
       <Gap />
-      <PrayerSlidePage />
+      {section(<PrayerSlidePage />)}
       <Gap />
-      <StayConnectedPage />
+      {section(<StayConnectedPage />)}
     </FeedBatchScope>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DimensionValue } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { ListState } from './useFeedList';
@@ -16,10 +17,12 @@ type Props<T> = {
   children: (list: T[]) => ReactNode;
 };
 
+type BandSize = { height: DimensionValue } | { aspectRatio: number };
+
 /** A progress ring while the list is awaited, the empty text for an empty list, else the content. */
 export function SectionState<T>({ state, height = 120, aspect, empty, children }: Props<T>) {
   const theme = useTovraTheme();
-  const size = aspect === undefined ? { height } : { aspectRatio: aspect };
+  const size: BandSize = aspect === undefined ? { height } : { aspectRatio: aspect };
   if (state.status === 'waiting') {
     return (
       <View style={[styles.band, size]}>
@@ -29,13 +32,19 @@ export function SectionState<T>({ state, height = 120, aspect, empty, children }
   }
   if (state.list.length === 0) {
     if (empty !== undefined) return <>{empty}</>;
-    return (
-      <View style={[styles.band, size]}>
-        <Text style={{ color: theme.onSurface }}>{NO_DATA}</Text>
-      </View>
-    );
+    return <NoDataBand size={size} />;
   }
   return <>{children(state.list)}</>;
+}
+
+/** The empty state of a section: "No data available" in a band of the given size. */
+export function NoDataBand({ size = { height: 120 } }: { size?: BandSize }) {
+  const theme = useTovraTheme();
+  return (
+    <View style={[styles.band, size]}>
+      <Text style={{ color: theme.onSurface }}>{NO_DATA}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -9,11 +9,19 @@ import { HomePage } from '@/pages/HomePage';
 import { MediaPage } from '@/pages/MediaPage';
 import { useSessionValue } from '@/provider/useSession';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { withPageBoundary } from '@/widget/PageBoundary';
 import { InTabContext } from './inTab';
 import { MAIN_MENU_TABS, tabStyle } from './tabs';
 import { TabBarIcon } from './TabBarIcon';
 
-const TAB_PAGES: readonly ComponentType[] = [HomePage, MediaPage, ConnectGroupPage, BiblePage, GivingPage];
+// Each tab in its own boundary: a tab that throws leaves the bar and the other tabs working.
+const TAB_PAGES: readonly ComponentType[] = [
+  HomePage,
+  MediaPage,
+  ConnectGroupPage,
+  BiblePage,
+  GivingPage,
+].map((page) => withPageBoundary(page));
 
 /**
  * The shell after the introduction: one tab page at a time above a bar of five tabs. Only the
