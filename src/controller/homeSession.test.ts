@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import fc from 'fast-check';
 import { fakes } from '../../test/fixtures';
+import { hostileAnswerText } from '../../test/hostileJson';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { serversForFile } from '../../test/serversForFile';
 import { testHost } from '../../test/settingsForTests';
@@ -89,6 +91,30 @@ describe('getMemberUser', () => {
       expect(stored().has('welcomePageSession')).toBe(false);
     },
   );
+});
+
+describe('getMemberUser with any answer', () => {
+  it('completes when the store cannot be read, and asks nothing', async () => {
+    jest.spyOn(fakes().credentials, 'read').mockRejectedValue(new Error('keystore unreadable'));
+    await expect(getMemberUser()).resolves.toBeUndefined();
+    expect(core.requests).toEqual([]);
+  });
+
+  it('always completes, and keeps a text as the member status', async () => {
+    await signIn();
+    await fc.assert(
+      fc.asyncProperty(hostileAnswerText, hostileAnswerText, async (recordBody, statusBody) => {
+        coreReply = (request) => ({
+          body: request.url === '/core/people/M1' ? recordBody : statusBody,
+          contentType: 'application/json',
+        });
+        await expect(getMemberUser()).resolves.toBeUndefined();
+        const status = sessionValues.get('memberStatusSession');
+        expect(status === undefined || typeof status === 'string').toBe(true);
+      }),
+      { numRuns: 100 },
+    );
+  });
 });
 
 describe('getInfoMedia', () => {

@@ -8,6 +8,7 @@ import { sessionTicket } from '@/session/generation';
 import { isMissing } from '@/session/keys';
 import type { ProcessValueName } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
+import type { PreferencesStore } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 
 const RELOADED_KEYS = [
@@ -19,16 +20,17 @@ const RELOADED_KEYS = [
 ] as const;
 
 /**
- * Refreshes the signed-in member's session values from the core service. A failed step ends the
- * chain silently; what was set before stays. Answers that arrive after the session has ended or
- * another has begun are dropped.
+ * Refreshes the signed-in member's session values from the core service. A failed step, the
+ * store's loading included, ends the chain silently; what was set before stays, and it never
+ * rejects. Answers that arrive after the session has ended or another has begun are dropped.
  */
 export async function getMemberUser(): Promise<void> {
   const ticket = sessionTicket();
-  const store = await getPreferences();
-  sessionValues.loadFrom(store, RELOADED_KEYS);
-  const memberId = sessionValues.get('memberIDSession') ?? '';
+  let store: PreferencesStore;
   try {
+    store = await getPreferences();
+    sessionValues.loadFrom(store, RELOADED_KEYS);
+    const memberId = sessionValues.get('memberIDSession') ?? '';
     if (!isMissing(memberId)) {
       const { valid, record } = ticket.still(
         await fetchMemberRecord(memberId, sessionValues.get('tokenIDSession') ?? ''),
