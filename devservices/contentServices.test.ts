@@ -182,11 +182,17 @@ describe('training log', () => {
     ['a member with an entry without status and one without course', '1004', 3],
     ['a member without courses', '1003', 0],
   ])('answers %s', async (_case, memberId, count) => {
-    expect(await data('content4028', `/tovraapps/training_log/${memberId}`)).toHaveLength(count);
+    const username = { '1001': 'sponsor@demo', '1004': 'coach@demo', '1003': 'simpatisan@demo' }[memberId]!;
+    const { authorization } = await services.signIn(username);
+    const answer = await services.call('content4028', `/tovraapps/training_log/${memberId}`, {
+      headers: authorization,
+    });
+    expect((answer.body as { data: unknown[] }).data).toHaveLength(count);
   });
 
-  it('answers an unknown member with success 0', async () => {
+  it('answers an unknown member, whose token nobody holds, with success 0', async () => {
     const answer = await services.call('content4028', '/tovraapps/training_log/null');
+    expect(answer.status).toBe(401);
     expect(answer.body).toMatchObject({ success: 0 });
   });
 });
@@ -204,11 +210,11 @@ describe('pictures and pages', () => {
   });
 
   it('encodes a member id the same way each time, and the member pages resolve it', async () => {
+    const { authorization } = await services.signIn('member@demo');
     const encode = async () =>
       (
-        (await services.call('encode', '/encryptphp/index.php?auth_code=1002')).body as {
-          data: { code: string };
-        }
+        (await services.call('encode', '/encryptphp/index.php?auth_code=1002', { headers: authorization }))
+          .body as { data: { code: string } }
       ).data.code;
     const code = await encode();
     expect(code).not.toBe('1002');

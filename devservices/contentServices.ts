@@ -1,5 +1,6 @@
 import type { Answer, JsonValue, ServiceRequest } from './http';
 import { json, readJsonObject, Refusal, segmentsAfter } from './http';
+import { requireMemberToken } from './bearer';
 import type { Store } from './store';
 
 export const CONTENT_SERVICES = [
@@ -70,6 +71,7 @@ export function handleContent(service: ContentService, store: Store, request: Se
   }
   if (request.method !== 'GET' || segments.length !== 2) return null;
   if (service === 'content4028' && first === 'training_log') {
+    requireMemberToken(store, request, second!);
     const log = store.data.trainingLog.get(second!);
     if (log) return envelope(log);
     return store.data.accounts.has(second!) ? envelope([]) : nothing(`No member ${second}`);

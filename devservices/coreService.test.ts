@@ -76,13 +76,22 @@ describe('member record', () => {
     expect(answer.body).toMatchObject({ success: 0 });
   });
 
-  it("refuses another member's token", async () => {
+  it("refuses another member's token with 403", async () => {
     const { token } = await signIn('member@demo', 'member123');
-    expect((await record('1001', `Bearer ${token}`)).status).toBe(401);
+    expect((await record('1001', `Bearer ${token}`)).status).toBe(403);
   });
 });
 
 describe('push tokens', () => {
+  /** The bearer header of each member signed in so far in a case, by member id. */
+  let bearers: Record<string, Record<string, string>> = {};
+  beforeEach(async () => {
+    bearers = {};
+    for (const username of ['sponsor@demo', 'member@demo']) {
+      const { memberId, authorization } = await services.signIn(username);
+      bearers[memberId] = authorization;
+    }
+  });
   const lookup = async (token: string) =>
     (await services.call('core', `/core/message/${token}`)).body as { success: number };
   const check = async (people_id: string, token_id: string) =>
@@ -90,10 +99,15 @@ describe('push tokens', () => {
       await services.call('core', '/core/message/checklogin', {
         method: 'POST',
         form: { people_id, token_id },
+        headers: bearers[people_id],
       })
     ).body as { success: number; member_id?: string };
   const post = (form: Record<string, string>) =>
-    services.call('core', '/core/message/', { method: 'POST', form });
+    services.call('core', '/core/message/', {
+      method: 'POST',
+      form,
+      headers: form.people_id === undefined ? {} : bearers[form.people_id],
+    });
 
   it('follows a device from unknown to anonymous to a member and back', async () => {
     expect((await lookup('device-1')).success).toBe(0);
@@ -118,7 +132,11 @@ describe('push tokens', () => {
     await post({ people_id: '1001', token: 'phone' });
     await post({ people_id: '1001', token: 'tablet' });
     await post({ people_id: '1002', token: 'other' });
-    await services.call('core', '/core/message/', { method: 'DELETE', form: { people_id: '1001' } });
+    await services.call('core', '/core/message/', {
+      method: 'DELETE',
+      form: { people_id: '1001' },
+      headers: bearers['1001'],
+    });
     expect(
       [await lookup('phone'), await lookup('tablet'), await lookup('other')].map((a) => a.success),
     ).toEqual([0, 0, 1]);
@@ -132,14 +150,19 @@ describe('push tokens', () => {
 });
 
 describe('password change', () => {
-  async function change(memberId: string, newPass: unknown) {
+  async function change(memberId: string, newPass: unknown, token?: string) {
+    const bearer = token ?? (await services.signIn(memberId === '1009' ? 'reset@demo' : 'member@demo')).token;
     return services.call('core', `/core/account/changepassword/${memberId}`, {
       method: 'PATCH',
       json: { new_pass: newPass, update_by: memberId },
+      headers: { Authorization: `Bearer ${bearer}` },
     });
   }
+  const recordWith = (token: string) =>
+    services.call('core', '/core/people/1009', { headers: { Authorization: `Bearer ${token}` } });
 
-  it('makes the next login check the new password and ends old sessions', async () => {
+  it('makes the next login check the new password and ends the other sessions', async () => {
+    const other = await signIn('reset@demo', 'reset123');
     const { token } = await signIn('reset@demo', 'reset123');
     const newPass = await services.call('core', '/core/account/getnewpass', {
       method: 'POST',
@@ -147,14 +170,18 @@ describe('password change', () => {
     });
     const { password } = newPass.body as { password: string };
     expect(password).not.toContain('harbour2024');
-    expect((await change('1009', password)).status).toBe(200);
+    expect((await change('1009', password, token)).status).toBe(200);
 
     expect((await login('reset@demo', 'reset123')).body).toMatchObject({ success: 0 });
     expect(await signIn('reset@demo', 'harbour2024')).toMatchObject({ success: 1, reset_data: 0 });
-    const old = await services.call('core', '/core/people/1009', {
+    expect((await recordWith(other.token)).status).toBe(401);
+    // The session that made the change still marks the date before the app forgets its token.
+    const mark = await services.call('core', '/core/people/lastresetpass/1009', {
+      method: 'PATCH',
+      json: { last_reset_pass: '2024-05-06 08:30:00', update_by: '1009' },
       headers: { Authorization: `Bearer ${token}` },
     });
-    expect(old.status).toBe(401);
+    expect(mark.status).toBe(200);
   });
 
   it.each([
@@ -169,9 +196,11 @@ describe('password change', () => {
   });
 
   it('refuses a missing new_pass', async () => {
+    const { authorization } = await services.signIn('member@demo');
     const answer = await services.call('core', '/core/account/changepassword/1002', {
       method: 'PATCH',
       json: { update_by: '1002' },
+      headers: authorization,
     });
     expect(answer.status).toBe(400);
   });
@@ -187,9 +216,11 @@ describe('member updates', () => {
   }
 
   it('sets a first-time date mark on the member record', async () => {
+    const { authorization } = await services.signIn('newcomer@demo');
     await services.call('core', '/core/people/firstlogin/1008', {
       method: 'PATCH',
       json: { first_login: '2024-05-06 08:30:00', update_by: '1008' },
+      headers: authorization,
     });
     const record = await recordOf('newcomer@demo', 'newcomer123');
     expect(record).toMatchObject({ first_login: '2024-05-06 08:30:00', first_activity: 'Invalid date' });
@@ -240,7 +271,7 @@ describe('member updates', () => {
   it("refuses a profile edit without the member's own token", async () => {
     const other = await signIn('sponsor@demo', 'sponsor123');
     expect((await editProfile(profileEdit)).status).toBe(401);
-    expect((await editProfile(profileEdit, other.token)).status).toBe(401);
+    expect((await editProfile(profileEdit, other.token)).status).toBe(403);
     expect(await recordOf('member@demo', 'member123')).toMatchObject({ name: 'Maria Kusuma' });
   });
 
@@ -257,18 +288,24 @@ describe('member updates', () => {
     ['the member under another name', { lastActivity: '2024-05-06 08:30:00', update_by: '1001' }],
     ['no update_by', { last_activity: '2024-05-06 08:30:00' }],
   ])('refuses a date mark with %s', async (_case, body) => {
+    const { authorization } = await services.signIn('sponsor@demo');
     const answer = await services.call('core', '/core/people/lastactivity/1001', {
       method: 'PATCH',
       json: body,
+      headers: authorization,
     });
     expect(answer.status).toBe(400);
   });
 
-  it('refuses a date mark for an unknown member', async () => {
-    const answer = await services.call('core', '/core/people/lastactivity/null', {
-      method: 'PATCH',
-      json: { last_activity: '2024-05-06 08:30:00', update_by: 'null' },
-    });
-    expect(answer.status).toBe(404);
+  it('refuses a date mark for an unknown member, whose token nobody holds', async () => {
+    const { authorization } = await services.signIn('sponsor@demo');
+    const mark = (headers: Record<string, string>) =>
+      services.call('core', '/core/people/lastactivity/null', {
+        method: 'PATCH',
+        json: { last_activity: '2024-05-06 08:30:00', update_by: 'null' },
+        headers,
+      });
+    expect((await mark({})).status).toBe(401);
+    expect((await mark(authorization)).status).toBe(403);
   });
 });

@@ -1,5 +1,6 @@
 import type { Answer, JsonObject, JsonValue, ServiceRequest } from './http';
 import { errorBody, json, readForm, readJsonObject, Refusal, requireFields, segmentsAfter } from './http';
+import { requireMemberToken } from './bearer';
 import { hashPassword, isPasswordHash, verifyPassword } from './passwords';
 import type { Account, Store } from './store';
 
@@ -57,22 +58,14 @@ async function login(store: Store, request: ServiceRequest): Promise<Answer> {
   });
 }
 
-/** Reading or changing a member's record takes `Authorization: Bearer <that member's token>`. */
-function requireMemberToken(store: Store, request: ServiceRequest, memberId: string): void {
-  const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
-  if (!match) throw new Refusal(401, 'a bearer token is required');
-  if (store.loginTokens.get(match[1]!) !== memberId) {
-    throw new Refusal(401, 'the token does not belong to this member');
-  }
-}
-
 function memberRecord(store: Store, request: ServiceRequest, memberId: string): Answer {
   requireMemberToken(store, request, memberId);
   const account = memberOrRefuse(store, memberId);
   return json(200, { success: 1, message: 'Data found', data: { people_id: memberId, ...account.record } });
 }
 
-function memberStatus(store: Store, memberId: string): Answer {
+function memberStatus(store: Store, request: ServiceRequest, memberId: string): Answer {
+  requireMemberToken(store, request, memberId);
   const account = store.data.accounts.get(memberId);
   if (!account) return notFound(`no member ${memberId}`);
   return json(200, {
@@ -85,6 +78,7 @@ function memberStatus(store: Store, memberId: string): Answer {
 function dateMark(store: Store, request: ServiceRequest, mark: string, memberId: string): Answer {
   const { member, field } = DATE_MARKS[mark]!;
   const body = readJsonObject(request);
+  requireMemberToken(store, request, memberId);
   const stamp = textMember(body, member);
   if (!TIME_STAMP.test(stamp)) throw new Refusal(400, `"${member}" must read yyyy-MM-dd HH:mm:ss`);
   textMember(body, 'update_by');
@@ -145,6 +139,7 @@ function registerToken(store: Store, request: ServiceRequest): Answer {
     if (!store.data.pushTokens.has(token)) store.data.pushTokens.set(token, null);
     return ok('Token registered');
   }
+  requireMemberToken(store, request, memberId);
   memberOrRefuse(store, memberId);
   store.data.pushTokens.set(token, memberId);
   return ok('Token registered to member');
@@ -152,6 +147,7 @@ function registerToken(store: Store, request: ServiceRequest): Answer {
 
 function checkLogin(store: Store, request: ServiceRequest): Answer {
   const { people_id, token_id } = requireFields(readForm(request), ['people_id', 'token_id']);
+  requireMemberToken(store, request, people_id);
   const account = store.data.accounts.get(people_id);
   if (!account || store.data.pushTokens.get(token_id) !== people_id) {
     return json(200, { success: 0, message: 'Session is no longer valid' });
@@ -166,6 +162,7 @@ function checkLogin(store: Store, request: ServiceRequest): Answer {
 
 function removeMemberTokens(store: Store, request: ServiceRequest): Answer {
   const { people_id } = requireFields(readForm(request), ['people_id']);
+  requireMemberToken(store, request, people_id);
   let removed = 0;
   for (const [token, owner] of store.data.pushTokens) {
     if (owner === people_id) {
@@ -185,6 +182,8 @@ function removeToken(store: Store, request: ServiceRequest): Answer {
 function deviceLog(store: Store, request: ServiceRequest): Answer {
   const form = readForm(request);
   const { device_info } = requireFields(form, ['device_info']);
+  const memberId = form.get('people_id');
+  if (memberId !== null) requireMemberToken(store, request, memberId);
   const entry: JsonObject = { device_info };
   for (const name of ['people_id', 'name_member', 'nij_id', 'tovra_id']) {
     const value = form.get(name);
@@ -202,6 +201,7 @@ async function newPassword(request: ServiceRequest): Promise<Answer> {
 
 function changePassword(store: Store, request: ServiceRequest, memberId: string): Answer {
   const body = readJsonObject(request);
+  const token = requireMemberToken(store, request, memberId);
   const newPass: JsonValue | undefined = body.new_pass;
   if (typeof newPass !== 'string' || !isPasswordHash(newPass)) {
     throw new Refusal(400, '"new_pass" must be the value answered by account/getnewpass');
@@ -210,7 +210,9 @@ function changePassword(store: Store, request: ServiceRequest, memberId: string)
   const account = memberOrRefuse(store, memberId);
   account.passwordHash = newPass;
   account.resetData = 0;
-  store.revokeLoginTokens(memberId);
+  // Every other session of the member ends; this one stays for the app's date mark that follows,
+  // after which the app forgets the token.
+  store.revokeLoginTokens(memberId, token);
   return ok('Password changed');
 }
 
@@ -249,7 +251,7 @@ export async function handleCore(store: Store, request: ServiceRequest): Promise
         : json(404, errorBody('Token not found'));
     }
     const statusOf = oneId(segmentsAfter(path, '/core/people_status/'));
-    if (statusOf !== null) return memberStatus(store, statusOf);
+    if (statusOf !== null) return memberStatus(store, request, statusOf);
     const recordOf = oneId(segmentsAfter(path, '/core/people/'));
     if (recordOf !== null) return memberRecord(store, request, recordOf);
   }

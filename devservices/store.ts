@@ -159,9 +159,10 @@ export class Store {
     return token;
   }
 
-  revokeLoginTokens(memberId: string): void {
+  /** Revokes the member's login tokens, but for the one given. */
+  revokeLoginTokens(memberId: string, except?: string): void {
     for (const [token, owner] of this.loginTokens) {
-      if (owner === memberId) this.loginTokens.delete(token);
+      if (owner === memberId && token !== except) this.loginTokens.delete(token);
     }
   }
 }

@@ -65,11 +65,24 @@ export async function startForTest(): Promise<RunningServices & { call: Call; ad
 
 export type TestServices = Awaited<ReturnType<typeof startForTest>>;
 
+/** A demo member signed in: the member id, the login token and the header that carries it. */
+export type SignedIn = { memberId: string; token: string; authorization: Record<string, string> };
+
+/** Signs a demo account in with its demo password (the name before "@" and "123"). */
+export async function signInWith(call: Call, username: string): Promise<SignedIn> {
+  const password = `${username.split('@')[0]}123`;
+  const answer = await call('core', '/core/access/login', { method: 'POST', form: { username, password } });
+  const { member_id: memberId, token } = answer.body as { member_id: string; token: string };
+  return { memberId, token, authorization: { Authorization: `Bearer ${token}` } };
+}
+
 /**
  * Starts the services for the test file that calls it, resets them to the seed before each test
  * and closes them at the end. The returned object reaches the running instance once it is up.
  */
-export function servicesForEachTest(): Pick<TestServices, 'call' | 'admin' | 'urls'> {
+export function servicesForEachTest(): Pick<TestServices, 'call' | 'admin' | 'urls'> & {
+  signIn: (username: string) => Promise<SignedIn>;
+} {
   let running: TestServices | undefined;
   const started = (): TestServices => {
     if (!running) throw new Error('The services are used before they started');
@@ -83,6 +96,7 @@ export function servicesForEachTest(): Pick<TestServices, 'call' | 'admin' | 'ur
   return {
     call: (...args) => started().call(...args),
     admin: (...args) => started().admin(...args),
+    signIn: (username) => signInWith(started().call, username),
     get urls() {
       return started().urls;
     },

@@ -4,6 +4,7 @@ import { html, json, png, Refusal, segmentsAfter } from './http';
 import type { PictureCache } from './png';
 import { sizeForName } from './png';
 import type { ServiceName, VideoSite } from './settings';
+import { requireMemberToken } from './bearer';
 import type { Account, Store } from './store';
 
 export type WebService = 'encode' | 'web' | 'asset' | 'cgReport' | 'ministry' | 'training' | 'bible';
@@ -142,10 +143,12 @@ function assetHost(store: Store, request: ServiceRequest, pictures: PictureCache
   return null;
 }
 
-function encode(request: ServiceRequest): Answer | null {
+/** The encoded member id, for the member whose login token comes with the request. */
+function encode(store: Store, request: ServiceRequest): Answer | null {
   if (request.path !== '/encryptphp/index.php') return null;
   const memberId = request.query.get('auth_code');
   if (memberId === null || memberId === '') throw new Refusal(400, 'auth_code is missing');
+  requireMemberToken(store, request, memberId);
   return json(200, { success: 1, message: 'Encoded', data: { code: encodeMemberId(memberId) } });
 }
 
@@ -159,7 +162,7 @@ export function handleWeb(
   if (request.method !== 'GET') return null;
   switch (service) {
     case 'encode':
-      return encode(request);
+      return encode(store, request);
     case 'web':
       return webHost(store, request, pictures, sites);
     case 'asset':
