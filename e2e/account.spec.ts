@@ -54,6 +54,35 @@ test.describe('the drawer follows the member status', () => {
   }
 });
 
+test("a signed-in member's exchanges carry the login token, and none is refused", async ({ page }) => {
+  await signInFromDrawer(page, 'member@demo', 'member123');
+  await openDrawer(page);
+  await expect(page.getByRole('menuitem', { name: 'My Member Card' })).toBeVisible();
+  await expect.poll(async () => (await services.log({ service: 'encode' })).length).toBeGreaterThan(0);
+  const logged = await services.log();
+  const login = logged.findIndex((entry) => entry.path === '/core/access/login');
+  // Before the sign-in the app holds no token, and the exchanges it sends for "null" are refused.
+  const signedIn = logged.slice(login + 1);
+  const naming = signedIn.filter(
+    (entry) =>
+      entry.path.includes('1002') ||
+      entry.body.includes('people_id=1002') ||
+      entry.query.auth_code === '1002',
+  );
+  expect(naming.map((entry) => `${entry.method} ${entry.path}`)).toEqual(
+    expect.arrayContaining([
+      'GET /core/people/1002',
+      'GET /core/people_status/1002',
+      'POST /core/message/',
+      'PATCH /core/people/lastactivity/1002',
+      'GET /encryptphp/index.php',
+    ]),
+  );
+  const tokens = new Set(naming.map((entry) => entry.headers.authorization));
+  expect([...tokens]).toEqual([expect.stringMatching(/^Bearer \S+$/)]);
+  expect(signedIn.filter((entry) => entry.status === 401 || entry.status === 403)).toEqual([]);
+});
+
 test('log-out leaves only the login page, and the next start shows the introduction', async ({ page }) => {
   await signInFromDrawer(page, 'member@demo', 'member123');
   await openDrawer(page);

@@ -11,9 +11,11 @@ export type LoggedRequest = {
   port: number;
   method: string;
   path: string;
-  query: string;
+  query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  /** Absent while the answer is held back or delayed. */
+  status?: number;
 };
 
 export type Fault = {
