@@ -18,6 +18,7 @@ import { PageFrame } from '@/widget/PageFrame';
 import { FeedBatch } from './homePage/feedBatch';
 import { FeedStrip } from './homePage/FeedStrip';
 import { NetworkPicture } from './homePage/NetworkPicture';
+import { SectionBoundary } from './homePage/SectionBoundary';
 import { usePageRefresh } from './homePage/usePageRefresh';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
 import { FeedBatchScope } from './homePage/useFeedList';
@@ -57,7 +58,7 @@ export function MediaPage() {
         </Text>
         <FeedBatchScope value={batch}>
           {MEDIA_BLOCKS.map((block, index) => (
-            <Block key={index} block={block} />
+            <Block key={index} block={block} build={batch} />
           ))}
         </FeedBatchScope>
       </ScrollView>
@@ -65,7 +66,8 @@ export function MediaPage() {
   );
 }
 
-function Block({ block }: { block: MediaBlock }) {
+/** One block of sections; each section in a boundary of its own that the next build resets. */
+function Block({ block, build }: { block: MediaBlock; build: FeedBatch }) {
   const theme = useTovraTheme();
   const ink = block.tinted ? theme.onPrimary : theme.onSurface;
   return (
@@ -82,7 +84,9 @@ function Block({ block }: { block: MediaBlock }) {
         </>
       ) : null}
       {block.sections.map((section) => (
-        <Section key={section.viewAll} section={section} ink={ink} />
+        <SectionBoundary key={section.viewAll} resetKey={build}>
+          <Section section={section} ink={ink} />
+        </SectionBoundary>
       ))}
     </View>
   );
