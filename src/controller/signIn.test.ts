@@ -79,6 +79,10 @@ const MARKS = [
 ];
 
 describe('postLogin', () => {
+  beforeEach(async () => {
+    void (await getPreferences()).writeText('fCMTokenSession', 'push-1');
+  });
+
   it.each([
     {
       name: 'reset_data 0 with every date set goes to the main menu without marks',
@@ -101,7 +105,6 @@ describe('postLogin', () => {
   ])('$name', async ({ answers: given, result, requests }) => {
     answers = given;
     const store = await getPreferences();
-    void store.writeText('fCMTokenSession', 'push-1');
 
     await expect(postLogin('maria', 'secret')).resolves.toBe(result);
 
@@ -184,13 +187,14 @@ describe('postLogin', () => {
     ]);
   });
 
-  it('sends the null text when the device has no push token', async () => {
+  it('registers no token for a device that has none', async () => {
     answers = { login: account, record: record(datesSet), status: { success: 0 } };
+    void (await getPreferences()).remove('fCMTokenSession');
 
     await expect(postLogin('maria', 'secret')).resolves.toBe('true');
 
-    expect(bodyOf('DELETE', '/core/message/deltoken')).toBe('token_id=null');
-    expect(bodyOf('POST', '/core/message/')).toBe('people_id=M1&token=null');
+    expect(bodyOf('DELETE', '/core/message/deltoken')).toBeUndefined();
+    expect(bodyOf('POST', '/core/message/')).toBeUndefined();
     expect((await getPreferences()).readText('memberStatusSession')).toBe('');
   });
 

@@ -1,6 +1,7 @@
 import { platform } from '@/platform/platform';
 import { advanceSession, sessionTicket } from '@/session/generation';
 import { getPreferences } from '@/session/preferences';
+import { isMissing } from '@/session/keys';
 import { sessionValues } from '@/session/sessionValues';
 import {
   fetchMemberRecord,
@@ -80,8 +81,12 @@ export async function postLogin(username: string, password: string): Promise<Sig
   // An earlier log-out's removals go first, so they cannot unregister this member afterwards.
   await sendPendingRemovals();
   ticket.still(await removeMemberTokens(memberId));
-  ticket.still(await removeDeviceToken(pushToken));
-  ticket.still(await registerMemberToken(memberId, pushToken));
+  // A device without a push token has nothing to move: registering the null text would name a
+  // token the push service never issued.
+  if (!isMissing(pushToken)) {
+    ticket.still(await removeDeviceToken(pushToken));
+    ticket.still(await registerMemberToken(memberId, pushToken));
+  }
 
   const status = ticket.still(await fetchMemberStatus(memberId));
   void store.keep('memberStatusSession', status);
