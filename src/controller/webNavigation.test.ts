@@ -1,4 +1,3 @@
-/** @jest-environment node */
 import { followsNavigation } from './webNavigation';
 
 // The test settings name https://www.youtube.com/ as the video site's main address.
@@ -8,6 +7,8 @@ describe('the web view navigation rule', () => {
     ['the main host home', 'https://www.youtube.com/'],
     ['the main host in capitals', 'HTTPS://WWW.YOUTUBE.COM/watch?v=x'],
     ['the main host with its default port', 'https://www.youtube.com:443/watch?v=x'],
+    ['the main host with a tab inside', 'https://www.you\ttube.com/watch?v=x'],
+    ['the main host with a line break inside', 'https://www.youtube.com/\nwatch?v=x'],
     ['an intent address', 'intent://www.youtube.com/watch?v=x#Intent;scheme=https;package=app;end'],
     ['a file', 'file:///data/data/org.graceharbour.member/shared_prefs/prefs.xml'],
     ['a content provider', 'content://com.android.contacts/contacts'],
@@ -34,6 +35,7 @@ describe('the web view navigation rule', () => {
     ['another site behind a user name', 'https://www.youtube.com@evil.example/'],
     ['the finder page', 'http://127.0.0.1:4091/connectgroup/'],
     ['another site', 'https://bible.example/gen/1'],
+    ['another site on the default port', 'https://bible.example:443/gen/1'],
   ])('follows %s', (_case, address) => {
     expect(followsNavigation(address)).toBe(true);
   });
