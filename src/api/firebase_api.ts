@@ -13,6 +13,22 @@ export const navigatorKey: { current: NotificationNavigator | null } = { current
 
 export const NOTIFICATION_PAGE = '/notification_screen';
 
+let pushSetUp: Promise<void> = Promise.resolve();
+
+/**
+ * Start-up's push set-up runs behind the first page; a sign-in waits for it, so that it registers
+ * the token of this start. Settled before start-up begins it and once it has ended either way.
+ */
+export function pushSetUpSettled(): Promise<void> {
+  return pushSetUp;
+}
+
+/** Remembers start-up's push set-up (which never rejects) for `pushSetUpSettled`. */
+export function trackPushSetUp(setUp: Promise<void>): Promise<void> {
+  pushSetUp = setUp;
+  return setUp;
+}
+
 /** The push set-up: permission, the device's push token and the handler of tapped notifications. */
 export class FirebaseApi {
   constructor(private readonly messaging: PushPort = platform().push) {}
@@ -22,8 +38,9 @@ export class FirebaseApi {
     // A denied permission is not a failure: the token is still asked for.
     await this.messaging.requestPermission();
     const token = await this.messaging.getToken();
-    // No token this time (a browser has none) keeps the one stored at an earlier start.
-    if (token) void (await getPreferences()).writeText('fCMTokenSession', token);
+    // No token this time (a browser has none) keeps the one stored at an earlier start. The
+    // session values are loaded by now, so the new token goes to the in-memory one as well.
+    if (token) void (await getPreferences()).keep('fCMTokenSession', token);
     this.initPushNotifications();
   }
 

@@ -4,6 +4,7 @@ import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
+import { trackPushSetUp } from '@/api/firebase_api';
 import { postLogin } from './signIn';
 import { rememberRemovals } from './tokenRemovals';
 
@@ -196,6 +197,24 @@ describe('postLogin', () => {
     expect(bodyOf('DELETE', '/core/message/deltoken')).toBeUndefined();
     expect(bodyOf('POST', '/core/message/')).toBeUndefined();
     expect((await getPreferences()).readText('memberStatusSession')).toBe('');
+  });
+
+  it('a sign-in during the push set-up of start-up registers the token that set-up brings', async () => {
+    answers = { login: account, record: record(datesSet), status: memberStatus };
+    void (await getPreferences()).writeText('fCMTokenSession', 'token-of-last-start');
+    let settle: () => void = () => undefined;
+    const setUp = trackPushSetUp(new Promise((resolve) => (settle = resolve)));
+
+    const signingIn = postLogin('maria', 'secret');
+    while (!calls().includes('PATCH /core/people/lastactivity/M1')) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    void (await getPreferences()).keep('fCMTokenSession', 'token-of-this-start');
+    settle();
+    await setUp;
+
+    await expect(signingIn).resolves.toBe('true');
+    expect(bodyOf('POST', '/core/message/')).toBe('people_id=M1&token=token-of-this-start');
   });
 
   it('ends at a login answer without reset_data, keeping the stored ids', async () => {

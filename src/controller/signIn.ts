@@ -1,3 +1,4 @@
+import { pushSetUpSettled } from '@/api/firebase_api';
 import { platform } from '@/platform/platform';
 import { advanceSession, sessionTicket } from '@/session/generation';
 import { getPreferences } from '@/session/preferences';
@@ -76,6 +77,8 @@ export async function postLogin(username: string, password: string): Promise<Sig
     void store.writeText('lastResetPassSession', memberText(record, 'last_reset_password'));
   }
 
+  // The token of this start, once start-up's push set-up behind the first page has it.
+  await pushSetUpSettled();
   const pushToken = store.readText('fCMTokenSession');
   sessionValues.set('fCMTokenSession', pushToken);
   // An earlier log-out's removals go first, so they cannot unregister this member afterwards.

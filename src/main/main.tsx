@@ -5,7 +5,7 @@ import { GestureRoot } from './GestureRoot';
 import { main } from './startup';
 import { TovraApp } from './TovraApp';
 
-/** Shows nothing of its own (the launch screen stays) until start-up lets the root be shown. */
+/** Shows nothing of its own (the launch screen stays) until start-up has read the stored session. */
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {

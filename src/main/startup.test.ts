@@ -164,19 +164,28 @@ describe('start-up', () => {
     while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
   };
 
-  it('loads the stored session before the root is shown, without waiting for the network', async () => {
+  it('shows the root once the stored session is read; push, the settings box and the restore follow in order', async () => {
     signIn();
-    fakes().preferences.data.delete('fCMTokenSession');
+    fakes().preferences.data.set('fCMTokenSession', 'token-of-last-start');
+    let answerPrompt: () => void = () => undefined;
+    fakes().push.prompt = new Promise((resolve) => (answerPrompt = resolve));
     const requests = hangingServices();
     await main(fakes());
+    // The root may be shown now, with the notification prompt still open.
     expect(sessionValues.get('welcomePageSession')).toBe('1');
     expect(sessionValues.get('memberIDSession')).toBe(MEMBER.memberIDSession);
     expect(sessionValues.get('tokenIDSession')).toBe(MEMBER.tokenIDSession);
     expect(sessionValues.get('darkmodeSession')).toBe('true');
-    expect(sessionValues.get('fCMTokenSession')).toBe(TOKEN);
-    expect(fakes().box.opened).toEqual(['app_preferences']);
-    expect(fakes().push.calls).toEqual(['initialize', 'requestPermission', 'getToken', 'getInitialMessage']);
+    expect(fakes().push.calls).toEqual(['initialize', 'requestPermission']);
+    expect(fakes().box.opened).toEqual([]);
+    expect(requests).toEqual([]);
+
+    answerPrompt();
     await lookupArrived();
+    expect(fakes().push.calls).toEqual(['initialize', 'requestPermission', 'getToken', 'getInitialMessage']);
+    expect(fakes().box.opened).toEqual(['app_preferences']);
+    // The restore checks this start's token, not the one stored at the last start.
+    expect(sessionValues.get('fCMTokenSession')).toBe(TOKEN);
     expect(requests.map((request) => request.url)).toEqual([`/core/message/${TOKEN}`]);
   });
 
@@ -189,10 +198,11 @@ describe('start-up', () => {
     spoil(fakes());
     await main(fakes());
     expect(sessionValues.get('welcomePageSession')).toBe('null');
+    await lookupArrived();
     // Without push this start, the token of the last start still names the device.
     const expected = fakes().push.failure ? 'token-of-last-start' : TOKEN;
     expect(sessionValues.get('fCMTokenSession')).toBe(expected);
-    await lookupArrived();
+    expect(server.requests.map((request) => request.url)).toEqual([`/core/message/${expected}`]);
   });
 
   it.each([

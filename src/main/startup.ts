@@ -1,4 +1,4 @@
-import { FirebaseApi } from '@/api/firebase_api';
+import { FirebaseApi, trackPushSetUp } from '@/api/firebase_api';
 import {
   checkLogin,
   lookUpToken,
@@ -26,10 +26,15 @@ import { sessionValues } from '@/session/sessionValues';
 export const RESTORED_SESSION_KEYS = keysWhere({ restored: true });
 
 /**
- * Push is set up first. When the push service, the permission prompt or the token fails, the app
- * still starts, without push; the token stored at an earlier start still names this device.
+ * Push is set up first once the root is shown. When the push service, the permission prompt or
+ * the token fails, the app goes on without push; the token stored at an earlier start still names
+ * this device.
  */
-export async function initPush(): Promise<void> {
+export function initPush(): Promise<void> {
+  return trackPushSetUp(setUpPush());
+}
+
+async function setUpPush(): Promise<void> {
   try {
     await platform().push.initialize(settings.push);
     await new FirebaseApi(platform().push).initNotification();
@@ -116,18 +121,25 @@ export async function getToken(): Promise<void> {
 }
 
 /**
- * The start-up sequence, up to the moment the root may be shown: the platform, push, the settings
- * box and the session values from the store. The network half of the restore is started, not awaited.
+ * The start-up sequence, up to the moment the root may be shown: the platform and the session
+ * values from the store, so the first page is drawn without waiting for the notification prompt.
+ * The rest is started, not awaited: push (permission, then the token), the settings box and then
+ * the network half of the restore, one after another.
  */
 export async function main(services: Platform): Promise<void> {
   installPlatform(services);
-  await initPush();
-  await initSettings();
+  let restored = true;
   try {
     await restoreSessionValues();
   } catch {
     // An unreadable store leaves the values absent; the root then shows the introduction.
-    return;
+    restored = false;
   }
-  getToken().catch(() => undefined);
+  void behindTheRoot(restored);
+}
+
+async function behindTheRoot(restored: boolean): Promise<void> {
+  await initPush();
+  await initSettings();
+  if (restored) await getToken().catch(() => undefined);
 }

@@ -117,6 +117,8 @@ export class FakePush implements PushPort {
   token: string | null = 'fake-device-token:APA91b';
   initialMessage: PushMessage | null = null;
   failure: Error | undefined;
+  /** A permission prompt that stays open until the test answers it; answered at once when unset. */
+  prompt: Promise<void> | undefined;
   readonly calls: string[] = [];
   private readonly handlers: ((message: PushMessage) => void)[] = [];
   async initialize(): Promise<void> {
@@ -125,6 +127,7 @@ export class FakePush implements PushPort {
   }
   async requestPermission(): Promise<void> {
     this.calls.push('requestPermission');
+    await this.prompt;
   }
   async getToken(): Promise<string | null> {
     this.calls.push('getToken');
