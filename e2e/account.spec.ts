@@ -73,7 +73,8 @@ test("a signed-in member's exchanges carry the login token, and none is refused"
     expect.arrayContaining([
       'GET /core/people/1002',
       'GET /core/people_status/1002',
-      'POST /core/message/',
+      'DELETE /core/message/',
+      'POST /core/log_login/',
       'PATCH /core/people/lastactivity/1002',
       'GET /encryptphp/index.php',
     ]),
