@@ -90,6 +90,17 @@ describe('faults', () => {
     expect(entries[0]!.fault).toEqual(expect.any(Number));
   });
 
+  it('closes the connection without an answer, and logs the request without a status', async () => {
+    await addFault({ path: '/tovraapps/banner_popup', noConnection: true, times: 1 });
+    await expect(services.call('content4025', '/tovraapps/banner_popup')).rejects.toThrow();
+    const { entries } = (await services.admin('/log?path=/tovraapps/banner_popup')).body as {
+      entries: { status?: number }[];
+    };
+    expect(entries).toHaveLength(1);
+    expect(entries[0]!.status).toBeUndefined();
+    expect((await popup()).status).toBe(200);
+  });
+
   it('spares CORS preflights unless the fault names OPTIONS', async () => {
     await addFault({ path: '/core/people/myprofile/1001', status: 500 });
     const preflight = await services.call('core', '/core/people/myprofile/1001', {

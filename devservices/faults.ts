@@ -23,6 +23,8 @@ export const faultSchema = z
       .union([z.string().min(1), z.object({ member: z.string().min(1), as: wrongTypeAs })])
       .optional(),
     noAnswer: z.boolean().optional(),
+    /** The connection is closed without an answer, as when the service cannot be reached. */
+    noConnection: z.boolean().optional(),
   })
   .strict()
   .refine(
@@ -32,8 +34,12 @@ export const faultSchema = z
       f.body !== undefined ||
       f.charset !== undefined ||
       f.wrongType !== undefined ||
-      f.noAnswer === true,
-    { message: 'a fault needs at least one of delay, status, body, charset, wrongType, noAnswer' },
+      f.noAnswer === true ||
+      f.noConnection === true,
+    {
+      message:
+        'a fault needs at least one of delay, status, body, charset, wrongType, noAnswer, noConnection',
+    },
   );
 
 export type FaultSpec = z.infer<typeof faultSchema>;

@@ -233,6 +233,10 @@ async function serve(
   await context.wait(peer.globalDelay.ms + (fault?.delay ?? 0));
   // Held open until the client gives up or the services close.
   if (fault?.noAnswer) return;
+  if (fault?.noConnection) {
+    incoming.socket.destroy();
+    return;
+  }
   const rendered = render(answer, fault);
   entry.status = rendered.status;
   outgoing.writeHead(rendered.status, {

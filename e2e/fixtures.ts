@@ -30,6 +30,7 @@ export type Fault = {
   charset?: 'iso-8859-1' | 'none';
   wrongType?: string | { member: string; as: string };
   noAnswer?: boolean;
+  noConnection?: boolean;
 };
 
 async function admin<T>(method: string, path: string, body?: unknown): Promise<T> {
