@@ -7,7 +7,8 @@ import { serversForFile } from '../../test/serversForFile';
 import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
-import { getInfoMedia, getMemberUser } from './homeSession';
+import { getInfoMedia, getMemberUser, restoreMediaTexts } from './homeSession';
+import { getKeptFeed, resetKeptFeedForTests } from './keptFeed';
 
 let coreReply: (request: RecordedRequest) => Reply | undefined;
 let mediaReply: (segment: string) => Reply;
@@ -118,6 +119,15 @@ describe('getMemberUser with any answer', () => {
 });
 
 describe('getInfoMedia', () => {
+  const MEDIA_NAMES = [
+    'mediaSegmen1',
+    'mediaSegmen2',
+    'mediaSegmen3',
+    'mediaContent3',
+    'mediaSegmen4',
+    'mediaContent4',
+    'mediaContent5',
+  ] as const;
   const segment = (segmen: unknown, body: unknown) => ({
     json: { success: 1, data: { segmen, content: body } },
   });
@@ -128,16 +138,7 @@ describe('getInfoMedia', () => {
     expect(content.requests.map((request) => request.url)).toEqual(
       [1, 2, 3, 4, 5].map((n) => `/tovraapps/media_info/${n}`),
     );
-    const names = [
-      'mediaSegmen1',
-      'mediaSegmen2',
-      'mediaSegmen3',
-      'mediaContent3',
-      'mediaSegmen4',
-      'mediaContent4',
-      'mediaContent5',
-    ] as const;
-    expect(names.map((name) => sessionValues.get(name))).toEqual([
+    expect(MEDIA_NAMES.map((name) => sessionValues.get(name))).toEqual([
       'Title 1',
       'Title 2',
       'Title 3',
@@ -160,5 +161,44 @@ describe('getInfoMedia', () => {
     await getInfoMedia();
     expect(content.requests).toHaveLength(2);
     expect(sessionValues.get('mediaSegmen3')).toBeUndefined();
+  });
+
+  /** A new start: nothing in memory, the kept feed read again from the box. */
+  async function restart(): Promise<void> {
+    await (await getKeptFeed()).flushed();
+    resetKeptFeedForTests();
+    sessionValues.resetForTests();
+    restoreMediaTexts(await getKeptFeed());
+  }
+
+  it('keeps the texts it got, up to a failed segment, for the next start', async () => {
+    mediaReply = (n) => (n === '4' ? { status: 500, body: 'down' } : segment(`Title ${n}`, `Text ${n}`));
+    await getInfoMedia();
+    await restart();
+    expect(MEDIA_NAMES.map((name) => sessionValues.get(name))).toEqual([
+      'Title 1',
+      'Title 2',
+      'Title 3',
+      'Text 3',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('keeps the last texts when no segment answers, and a kept text gives way to a fresh one', async () => {
+    mediaReply = (n) => segment(`Title ${n}`, `Text ${n}`);
+    await getInfoMedia();
+    mediaReply = () => ({ status: 503, body: 'down' });
+    await restart();
+    await getInfoMedia();
+    await restart();
+    expect(sessionValues.get('mediaSegmen1')).toBe('Title 1');
+
+    sessionValues.resetForTests();
+    sessionValues.set('mediaSegmen1', 'Fresh title');
+    restoreMediaTexts(await getKeptFeed());
+    expect(sessionValues.get('mediaSegmen1')).toBe('Fresh title');
+    expect(sessionValues.get('mediaSegmen2')).toBe('Title 2');
   });
 });

@@ -2,6 +2,9 @@ import { fetchMemberRecord, fetchMemberStatus } from './account';
 import { contentEndpoints } from './endpoints';
 import { takeMemberIdentity } from './memberSession';
 import { getJson, isJsonObject, ServiceError } from './http';
+import type { JsonObject } from './http';
+import { getKeptFeed } from './keptFeed';
+import type { KeptFeed } from './keptFeed';
 import { memberText } from './model';
 import { textOf } from './reformat';
 import { sessionTicket } from '@/session/generation';
@@ -59,12 +62,30 @@ const MEDIA_VALUES: Record<Segment, { segmen?: ProcessValueName; content?: Proce
   5: { content: 'mediaContent5' },
 };
 
+const MEDIA_TEXTS = Object.values(MEDIA_VALUES).flatMap(({ segmen, content }) =>
+  [segmen, content].filter((name) => name !== undefined),
+);
+
+/** The media texts' entry in the kept feed. */
+export const KEPT_MEDIA_TEXTS = 'mediaTexts';
+
 function keep(name: ProcessValueName | undefined, value: string): void {
   if (name !== undefined && !isMissing(value)) sessionValues.set(name, value);
 }
 
+/** Keeps the media texts as they now stand, so the next start shows them before any answer. */
+function keepMediaTexts(feed: KeptFeed): void {
+  const texts: JsonObject = {};
+  for (const name of MEDIA_TEXTS) {
+    const value = sessionValues.get(name);
+    if (value !== undefined) texts[name] = value;
+  }
+  feed.keep(KEPT_MEDIA_TEXTS, { data: texts, fetchedAt: Date.now() });
+}
+
 /** Loads the media segment titles and texts, one segment after another; a failure ends it. */
 export async function getInfoMedia(): Promise<void> {
+  let answered = false;
   for (const segment of [1, 2, 3, 4, 5] as const) {
     try {
       const answer = await getJson(contentEndpoints.mediaInfo(segment));
@@ -72,9 +93,24 @@ export async function getInfoMedia(): Promise<void> {
       if (!isJsonObject(data)) throw new ServiceError('bad-data', 'media info is not an object');
       keep(MEDIA_VALUES[segment].segmen, textOf(data.segmen));
       keep(MEDIA_VALUES[segment].content, textOf(data.content));
+      answered = true;
     } catch {
-      return;
+      break;
     }
+  }
+  if (answered) keepMediaTexts(await getKeptFeed());
+}
+
+/**
+ * The media texts kept at an earlier start, for the values no answer has set yet: the Media page
+ * shows them until the home page's requests bring fresh ones.
+ */
+export function restoreMediaTexts(feed: KeptFeed): void {
+  const kept = feed.read(KEPT_MEDIA_TEXTS)?.data;
+  if (!isJsonObject(kept)) return;
+  for (const name of MEDIA_TEXTS) {
+    const value = kept[name];
+    if (typeof value === 'string' && sessionValues.get(name) === undefined) keep(name, value);
   }
 }
 

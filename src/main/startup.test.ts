@@ -164,14 +164,17 @@ describe('start-up', () => {
     while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
   };
 
-  it('shows the root once the stored session is read; push, the settings box and the restore follow in order', async () => {
+  it('shows the root once the stored session and the kept feed are read; push, the settings box and the restore follow in order', async () => {
     signIn();
     fakes().preferences.data.set('fCMTokenSession', 'token-of-last-start');
+    const kept = { fetchedAt: 1, data: { mediaSegmen1: 'Sunday Services' } };
+    fakes().box.boxes.set('kept_feed', new Map([['mediaTexts', JSON.stringify(kept)]]));
     let answerPrompt: () => void = () => undefined;
     fakes().push.prompt = new Promise((resolve) => (answerPrompt = resolve));
     const requests = hangingServices();
     await main(fakes());
     // The root may be shown now, with the notification prompt still open.
+    expect(sessionValues.get('mediaSegmen1')).toBe('Sunday Services');
     expect(sessionValues.get('welcomePageSession')).toBe('1');
     expect(sessionValues.get('memberIDSession')).toBe(MEMBER.memberIDSession);
     expect(sessionValues.get('tokenIDSession')).toBe(MEMBER.tokenIDSession);

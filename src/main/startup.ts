@@ -7,6 +7,8 @@ import {
   sendDateMark,
   sendMemberDeviceLog,
 } from '@/controller/account';
+import { restoreMediaTexts } from '@/controller/homeSession';
+import { getKeptFeed } from '@/controller/keptFeed';
 import { deviceInfoText } from '@/controller/reformat';
 import { sendPendingRemovals } from '@/controller/tokenRemovals';
 import { installPlatform, platform } from '@/platform/platform';
@@ -50,6 +52,14 @@ export async function initSettings(): Promise<void> {
   } catch {
     // Nothing reads the box, so the app runs the same without it.
   }
+}
+
+/**
+ * Reads the feed kept at the last start, so the home and Media pages draw it in their first frame;
+ * the media texts among it fill the values no answer has set yet.
+ */
+export async function loadKeptFeed(): Promise<void> {
+  restoreMediaTexts(await getKeptFeed());
 }
 
 /**
@@ -121,13 +131,15 @@ export async function getToken(): Promise<void> {
 }
 
 /**
- * The start-up sequence, up to the moment the root may be shown: the platform and the session
- * values from the store, so the first page is drawn without waiting for the notification prompt.
- * The rest is started, not awaited: push (permission, then the token), the settings box and then
- * the network half of the restore, one after another.
+/**
+ * The start-up sequence, up to the moment the root may be shown: the platform, the session values
+ * from the store and the kept feed, so the first page is drawn with them and without waiting for
+ * the notification prompt. The rest is started, not awaited: push (permission, then the token),
+ * the settings box and then the network half of the restore, one after another.
  */
 export async function main(services: Platform): Promise<void> {
   installPlatform(services);
+  const kept = loadKeptFeed();
   let restored = true;
   try {
     await restoreSessionValues();
@@ -135,6 +147,7 @@ export async function main(services: Platform): Promise<void> {
     // An unreadable store leaves the values absent; the root then shows the introduction.
     restored = false;
   }
+  await kept;
   void behindTheRoot(restored);
 }
 
