@@ -5,9 +5,9 @@ const NOW = Date.UTC(2025, 5, 1, 9, 30);
 
 describe('relativeTime', () => {
   it.each([
-    [0, 'just now'],
-    [59_999, 'just now'],
-    [-5 * MINUTE, 'just now'],
+    [0, 'less than a minute ago'],
+    [59_999, 'less than a minute ago'],
+    [-5 * MINUTE, 'less than a minute ago'],
     [MINUTE, '1 minute ago'],
     [2 * MINUTE + 59_999, '2 minutes ago'],
     [59 * MINUTE, '59 minutes ago'],
