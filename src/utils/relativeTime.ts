@@ -5,8 +5,8 @@ const DAY = 24 * HOUR;
 const count = (amount: number, unit: string) => `${amount} ${unit}${amount === 1 ? '' : 's'} ago`;
 
 /**
- * How long ago `then` was, in words ("less than a minute ago", "5 minutes ago", "2 days ago"). A time after
- * `now` (the device's clock was set back) reads as less than a minute ago.
+ * How long ago `then` was, in words ("less than a minute ago", "5 minutes ago", "2 days ago"). A
+ * time after `now` (the device's clock was set back) reads as less than a minute ago.
  */
 export function relativeTime(then: number, now: number): string {
   const past = now - then;
