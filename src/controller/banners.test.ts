@@ -37,20 +37,21 @@ const banner = {
 };
 const { imgFeed: _dropped, ...withoutFeed } = banner;
 
+/** The popup list is empty after a failure; the announcements fail, so their section shows what it kept. */
+const emptyList = (list: Promise<unknown[]>) => expect(list).resolves.toEqual([]);
+const rejected = (list: Promise<unknown[]>) => expect(list).rejects.toThrow();
+
 describe.each([
-  ['popup banners', fetchPopupBanner, '/tovraapps/banner_popup'],
-  ['weekly information', fetchWeeklyInformations, '/tovraapps/banner'],
-])('%s', (_name, fetchList, path) => {
-  it.each<[string, unknown[], number]>([
-    ['every element read, in order', [banner, { ...banner, id: 32 }], 2],
-    ['a null infoA accepted', [{ ...banner, infoA: null, linkA: null }], 1],
-    ['one element without imgFeed empties the list', [banner, withoutFeed], 0],
-    ['one element with a number for a text empties the list', [banner, { ...banner, imgFeed: 5 }], 0],
-    ['an id that is a text empties the list', [{ ...banner, id: '31' }], 0],
-  ])('%s', async (_case, data, count) => {
+  ['popup banners', fetchPopupBanner, '/tovraapps/banner_popup', emptyList],
+  ['weekly information', fetchWeeklyInformations, '/tovraapps/banner', rejected],
+])('%s', (_name, fetchList, path, failed) => {
+  it.each<[string, unknown[]]>([
+    ['every element read, in order', [banner, { ...banner, id: 32 }]],
+    ['a null infoA accepted', [{ ...banner, infoA: null, linkA: null }]],
+  ])('%s', async (_case, data) => {
     reply = () => envelope(data);
     const list = await fetchList();
-    expect(list).toHaveLength(count);
+    expect(list).toHaveLength(data.length);
     expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([`GET ${path}`]);
   });
 
@@ -60,12 +61,15 @@ describe.each([
   });
 
   it.each<[string, Reply]>([
+    ['one element without imgFeed', envelope([banner, withoutFeed])],
+    ['one element with a number for a text', envelope([banner, { ...banner, imgFeed: 5 }])],
+    ['an id that is a text', envelope([{ ...banner, id: '31' }])],
     ['status 500', { status: 500, json: { data: [banner] } }],
     ['not JSON', { body: 'oops', contentType: 'text/plain' }],
     ['data not a list', envelope({ banner })],
-  ])('%s gives an empty list', async (_case, answer) => {
+  ])('%s fails the whole list', async (_case, answer) => {
     reply = () => answer;
-    await expect(fetchList()).resolves.toEqual([]);
+    await failed(fetchList());
   });
 });
 

@@ -1,5 +1,5 @@
 import { contentEndpoints } from './endpoints';
-import { fetchRecords } from './fetchAPI';
+import { fetchRecords, requestRecords } from './fetchAPI';
 import { patchJson } from './http';
 import { BannerBdayModel, BannerModel } from './model';
 
@@ -25,9 +25,12 @@ export async function fetchPopupBdayBanner(
   return fetchRecords(address, BannerBdayModel.fromJson, { requireSuccess: true, signal });
 }
 
-/** The weekly announcements, in the service's order; an empty list stands for every failure. */
+/**
+ * The weekly announcements, in the service's order. It rejects on any failure: the section then
+ * shows the list it kept, or an empty one.
+ */
 export function fetchWeeklyInformations(signal?: AbortSignal): Promise<BannerModel[]> {
-  return fetchRecords(contentEndpoints.weeklyInformation(), BannerModel.fromJson, { signal });
+  return requestRecords(contentEndpoints.weeklyInformation(), BannerModel.fromJson, { signal });
 }
 
 /** Tells the content service the member has seen the greeting; the answer is not read. */

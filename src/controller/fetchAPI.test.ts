@@ -10,6 +10,8 @@ import {
   fetchUserBirth,
   fetchUserChurch,
   fetchUserCity,
+  requestList,
+  requestRecords,
 } from './fetchAPI';
 import { BannerBdayModel } from './model';
 import { send, ServiceError } from './http';
@@ -52,6 +54,23 @@ describe('list fetches', () => {
 
   it('fetchAPI yields an empty list when nothing listens', async () => {
     await expect(fetchAPI('http://127.0.0.1:9/tovraapps/x')).resolves.toEqual([]);
+  });
+
+  it.each<[string, Reply, ServiceError['kind']]>([
+    ['status 500', { status: 500, json: { data: [1] } }, 'status'],
+    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }, 'not-json'],
+    ['data that is an object', envelope({ a: 1 }), 'bad-data'],
+  ])('the list request with %s fails as %s', async (_name, answer, kind) => {
+    reply = answer;
+    await expect(requestList(`${server.url}/tovraapps/x`)).rejects.toMatchObject({ kind });
+  });
+
+  it('the list request fails as network when nothing listens, and a needed success that is 0 fails', async () => {
+    await expect(requestList('http://127.0.0.1:9/tovraapps/x')).rejects.toMatchObject({ kind: 'network' });
+    reply = envelope([birthday], 0);
+    await expect(
+      requestRecords(server.url, BannerBdayModel.fromJson, { requireSuccess: true }),
+    ).rejects.toMatchObject({ kind: 'bad-data' });
   });
 
   it('a named fetch reads every element, and one faulty element empties the list', async () => {

@@ -26,12 +26,20 @@ async function fetchDataList(
 }
 
 /**
+ * The list under `data`; rejects with the ServiceError of any failure, so a section can tell a
+ * failed request from an empty list and show the list it kept instead.
+ */
+export async function requestList(address: string, signal?: AbortSignal): Promise<JsonValue[]> {
+  return (await fetchDataList(address, undefined, signal)).list;
+}
+
+/**
  * The generic list fetch: the list under `data`, or an empty list on any failure. The signal gives
  * the request up once the page that asked has gone.
  */
 export async function fetchAPI(address: string, signal?: AbortSignal): Promise<JsonValue[]> {
   try {
-    return (await fetchDataList(address, undefined, signal)).list;
+    return await requestList(address, signal);
   } catch {
     return [];
   }
@@ -45,22 +53,34 @@ export type NamedFetchOptions = {
 };
 
 /**
- * A named list fetch: like the generic one, within the time limit, with every element read into
- * a record. One element that does not fit the record empties the whole list.
+ * A named list request: within the time limit, with every element read into a record. It rejects
+ * with the ServiceError of any failure; one element that does not fit the record fails the whole
+ * list, and so does an envelope without `success` 1 where that is required.
  */
+export async function requestRecords<T>(
+  address: string,
+  read: (value: JsonValue) => T,
+  options: NamedFetchOptions = {},
+): Promise<T[]> {
+  const { envelope, list } = await fetchDataList(
+    address,
+    options.timeoutMs ?? NAMED_FETCH_LIMIT_MS,
+    options.signal,
+  );
+  if (options.requireSuccess && envelope.success !== 1) {
+    throw new ServiceError('bad-data', `${address}: success is not 1`);
+  }
+  return list.map(read);
+}
+
+/** A named list fetch: the records of `requestRecords`, or an empty list on any failure. */
 export async function fetchRecords<T>(
   address: string,
   read: (value: JsonValue) => T,
   options: NamedFetchOptions = {},
 ): Promise<T[]> {
   try {
-    const { envelope, list } = await fetchDataList(
-      address,
-      options.timeoutMs ?? NAMED_FETCH_LIMIT_MS,
-      options.signal,
-    );
-    if (options.requireSuccess && envelope.success !== 1) return [];
-    return list.map(read);
+    return await requestRecords(address, read, options);
   } catch {
     return [];
   }

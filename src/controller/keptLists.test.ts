@@ -35,6 +35,7 @@ describe('fetchKeeping', () => {
   it('keeps a good answer, an empty one too, in place of the last', async () => {
     expect(await fetchKeeping(answer([{ verse: 'a' }]), votd, getKeptFeed)).toEqual({
       list: [{ verse: 'a' }],
+      failed: false,
       offline: false,
     });
     await fetchKeeping(answer([]), votd, getKeptFeed);
@@ -53,8 +54,9 @@ describe('fetchKeeping', () => {
 
     expect(await fetchKeeping(failure(kind), votd, getKeptFeed)).toEqual({
       list: [{ verse: 'kept' }],
-      savedAt: fetchedAt,
+      failed: true,
       offline,
+      savedAt: fetchedAt,
     });
     expect(readKept(await getKeptFeed(), votd)?.list).toEqual([{ verse: 'kept' }]);
   });
@@ -63,9 +65,14 @@ describe('fetchKeeping', () => {
     await fetchKeeping(answer([{ id: 31 }]), undefined, getKeptFeed);
     expect(await fetchKeeping(failure('network'), undefined, getKeptFeed)).toEqual({
       list: [],
+      failed: true,
       offline: true,
     });
-    expect(await fetchKeeping(failure('status'), votd, getKeptFeed)).toEqual({ list: [], offline: false });
+    expect(await fetchKeeping(failure('status'), votd, getKeptFeed)).toEqual({
+      list: [],
+      failed: true,
+      offline: false,
+    });
     expect((await getKeptFeed()).names()).toEqual([]);
   });
 
@@ -78,6 +85,10 @@ describe('fetchKeeping', () => {
     feed.keep('votd', { data: { not: 'a list' }, fetchedAt: 1 });
     expect(readKept(feed, weekly)).toBeUndefined();
     expect(readKept(feed, votd)).toBeUndefined();
-    expect(await fetchKeeping(failure('network'), weekly, getKeptFeed)).toEqual({ list: [], offline: true });
+    expect(await fetchKeeping(failure('network'), weekly, getKeptFeed)).toEqual({
+      list: [],
+      failed: true,
+      offline: true,
+    });
   });
 });

@@ -5,9 +5,10 @@ import type { KeptFeed } from './keptFeed';
 /** How a list is kept: the name of its entry, and how its elements are written and read back. */
 export type KeptForm<T> = {
   name: string;
-  write: (list: T[]) => JsonValue;
+  // Methods, not function members: a list of any element type then fits a list of unknown ones.
+  write(list: T[]): JsonValue;
   /** Throws when the kept data is not such a list (written by another version of the app). */
-  read: (data: JsonValue) => T[];
+  read(data: JsonValue): T[];
 };
 
 /** A list of plain JSON elements, kept as it came. */
@@ -38,10 +39,12 @@ export function keptRecordList<T>(
 /** What a list shows after its request: the answer, else what was kept of it, else nothing. */
 export type ListOutcome<T> = {
   list: T[];
-  /** When the kept list shown was fetched; absent for a fresh answer or when nothing was kept. */
-  savedAt?: number;
+  /** The request failed: the list is the one kept, or empty when none was. */
+  failed: boolean;
   /** The request failed because the service could not be reached. */
   offline: boolean;
+  /** When the kept list shown was fetched; absent for a fresh answer or when nothing was kept. */
+  savedAt?: number;
 };
 
 /** The kept list and when it was fetched, or undefined when none is kept or it reads wrong. */
@@ -79,8 +82,10 @@ export async function fetchKeeping<T>(
   } catch (error) {
     const kept = readKept(form && (await feed()), form);
     const offline = unreachable(error);
-    return kept ? { list: kept.list, savedAt: kept.fetchedAt, offline } : { list: [], offline };
+    return kept
+      ? { list: kept.list, failed: true, offline, savedAt: kept.fetchedAt }
+      : { list: [], failed: true, offline };
   }
   if (form) (await feed()).keep(form.name, { data: form.write(list), fetchedAt: Date.now() });
-  return { list, offline: false };
+  return { list, failed: false, offline: false };
 }

@@ -1,19 +1,41 @@
 import { fetchPopupBanner, fetchPopupBdayBanner, fetchWeeklyInformations } from '@/controller/banners';
 import { contentEndpoints, videoThumbnail } from '@/controller/endpoints';
-import { fetchAPI } from '@/controller/fetchAPI';
+import { requestList } from '@/controller/fetchAPI';
 import type { JsonObject, JsonValue } from '@/controller/http';
-import type { BannerBdayModel } from '@/controller/model';
 import { isJsonObject } from '@/controller/http';
+import { getKeptFeed, keptFeedIfLoaded } from '@/controller/keptFeed';
+import { fetchKeeping, keptJsonList, keptRecordList, readKept } from '@/controller/keptLists';
+import type { KeptForm, ListOutcome } from '@/controller/keptLists';
+import { BannerModel } from '@/controller/model';
+import type { BannerBdayModel } from '@/controller/model';
 import { textOf } from '@/controller/reformat';
 import { settings } from '@/settings/settings';
 import { sessionValues } from '@/session/sessionValues';
 
-/** Something a section lists; every load yields a list and never fails (a given-up one is empty). */
-export type ListSource<T> = { load: (signal?: AbortSignal) => Promise<T[]> };
+/**
+ * Something a section lists. `fetch` rejects when the list could not be had; `kept` says under
+ * which name and in which form its last good answer stays on the device. The dialogs' lists have
+ * none: the dialogs come from fresh answers only, and no member's own list is kept.
+ */
+export type ListSource<T> = { fetch: (signal?: AbortSignal) => Promise<T[]>; kept?: KeptForm<T> };
 
-const list = (address: () => string): ListSource<JsonValue> => ({
-  load: (signal) => fetchAPI(address(), signal),
+const list = (name: string, address: () => string): ListSource<JsonValue> => ({
+  fetch: (signal) => requestList(address(), signal),
+  kept: keptJsonList(name),
 });
+
+/**
+ * Requests the list: the answer, else the last good answer kept on the device, else an empty
+ * list. It never fails; a given-up request gives what was kept, or an empty list.
+ */
+export function loadList<T>(source: ListSource<T>, signal?: AbortSignal): Promise<ListOutcome<T>> {
+  return fetchKeeping(() => source.fetch(signal), source.kept, getKeptFeed);
+}
+
+/** The list kept on the device, to draw until the answer comes; read from memory, so at once. */
+export function keptListOf<T>(source: ListSource<T>): T[] | undefined {
+  return readKept(keptFeedIfLoaded(), source.kept)?.list;
+}
 
 /** How a strip draws its items. */
 export type StripShape =
@@ -36,12 +58,13 @@ export type StripFeed = {
 };
 
 const strip = (
+  name: string,
   address: () => string,
   itemName: string,
   shape: StripShape,
   options: { playMark?: boolean; scrolls?: boolean } = {},
 ): StripFeed => ({
-  source: list(address),
+  source: list(name, address),
   itemName,
   pictureKey: 'thumbnail',
   linkKey: 'streamKey',
@@ -52,15 +75,29 @@ const strip = (
 
 /** The strip sections of the home page and the Media page. */
 export const STRIP_FEEDS = {
-  sundayServices: strip(contentEndpoints.sundayService, 'Sunday service', 'cover'),
-  nextgenServices: strip(contentEndpoints.nextgen, 'NextGen service', 'cover'),
-  livingWorship: strip(contentEndpoints.livingWorship, 'Living worship', 'natural', { playMark: false }),
-  livingWords: strip(contentEndpoints.livingWords, 'Living words', 'natural', { scrolls: false }),
-  podcastLeadership: strip(contentEndpoints.podcastLeadership, 'Leadership podcast', 'natural'),
-  podcastFamily: strip(contentEndpoints.podcastFamily, 'Family podcast', 'natural'),
-  ceritaGembala: strip(contentEndpoints.podcastCeritaGembala, 'Cerita Seorang Gembala', 'natural'),
+  sundayServices: strip('sundayServices', contentEndpoints.sundayService, 'Sunday service', 'cover'),
+  nextgenServices: strip('nextgenServices', contentEndpoints.nextgen, 'NextGen service', 'cover'),
+  livingWorship: strip('livingWorship', contentEndpoints.livingWorship, 'Living worship', 'natural', {
+    playMark: false,
+  }),
+  livingWords: strip('livingWords', contentEndpoints.livingWords, 'Living words', 'natural', {
+    scrolls: false,
+  }),
+  podcastLeadership: strip(
+    'podcastLeadership',
+    contentEndpoints.podcastLeadership,
+    'Leadership podcast',
+    'natural',
+  ),
+  podcastFamily: strip('podcastFamily', contentEndpoints.podcastFamily, 'Family podcast', 'natural'),
+  ceritaGembala: strip(
+    'ceritaGembala',
+    contentEndpoints.podcastCeritaGembala,
+    'Cerita Seorang Gembala',
+    'natural',
+  ),
   prayerSlide: {
-    source: list(contentEndpoints.prayerSlide),
+    source: list('prayerSlide', contentEndpoints.prayerSlide),
     itemName: 'Prayer slide',
     pictureKey: 'imageData',
     linkKey: 'linkData',
@@ -74,19 +111,25 @@ export type VideoFeed = { source: ListSource<JsonValue>; name: string };
 
 /** The single-video sections: element 0's video only. */
 export const VIDEO_FEEDS = {
-  devotion: { source: list(contentEndpoints.devotionDaily), name: 'Daily devotion video' },
-  followingJesus: { source: list(contentEndpoints.pastoralVoice), name: 'Following Jesus video' },
+  devotion: { source: list('devotion', contentEndpoints.devotionDaily), name: 'Daily devotion video' },
+  followingJesus: {
+    source: list('followingJesus', contentEndpoints.pastoralVoice),
+    name: 'Following Jesus video',
+  },
 } satisfies Record<string, VideoFeed>;
 
 /** The other lists of the home page. */
 export const HOME_LISTS = {
-  mainBanner: list(contentEndpoints.mainBanner),
-  specialBanner: list(contentEndpoints.specialBanner),
-  votd: list(contentEndpoints.votd),
-  pastoralVoice: list(contentEndpoints.pastoralVoice),
-  weeklyInformation: { load: fetchWeeklyInformations },
-  popupBanner: { load: fetchPopupBanner },
-  birthday: { load: loadBirthdayGreetings },
+  mainBanner: list('mainBanner', contentEndpoints.mainBanner),
+  specialBanner: list('specialBanner', contentEndpoints.specialBanner),
+  votd: list('votd', contentEndpoints.votd),
+  pastoralVoice: list('pastoralVoice', contentEndpoints.pastoralVoice),
+  weeklyInformation: {
+    fetch: fetchWeeklyInformations,
+    kept: keptRecordList('weeklyInformation', BannerModel),
+  },
+  popupBanner: { fetch: fetchPopupBanner },
+  birthday: { fetch: loadBirthdayGreetings },
 } satisfies Record<string, ListSource<unknown>>;
 
 /** A birthday greeting with the tovra id it was asked for, which its acknowledgement names. */
