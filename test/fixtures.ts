@@ -1,3 +1,4 @@
+import { getKeptFeed, resetKeptFeedForTests } from '@/controller/keptFeed';
 import { platform } from '@/platform/platform';
 import type { FakePlatform } from '@/platform/fakes';
 import { STORED_KEYS } from '@/session/keys';
@@ -39,4 +40,14 @@ export function storeSignedInMember(changes: Partial<Member> = {}): Member {
     store.data.set(key, value);
   }
   return member;
+}
+
+/**
+ * A new start of the app on this device: the feed kept so far is read again from its box, as
+ * start-up does before the root is shown.
+ */
+export async function restartWithKeptFeed(): Promise<void> {
+  await (await getKeptFeed()).flushed();
+  resetKeptFeedForTests();
+  await getKeptFeed();
 }

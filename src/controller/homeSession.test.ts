@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import fc from 'fast-check';
-import { fakes } from '../../test/fixtures';
+import { fakes, restartWithKeptFeed } from '../../test/fixtures';
 import { hostileAnswerText } from '../../test/hostileJson';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { serversForFile } from '../../test/serversForFile';
@@ -8,7 +8,7 @@ import { testHost } from '../../test/settingsForTests';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { getInfoMedia, getMemberUser, restoreMediaTexts } from './homeSession';
-import { getKeptFeed, resetKeptFeedForTests } from './keptFeed';
+import { getKeptFeed } from './keptFeed';
 
 let coreReply: (request: RecordedRequest) => Reply | undefined;
 let mediaReply: (segment: string) => Reply;
@@ -165,8 +165,7 @@ describe('getInfoMedia', () => {
 
   /** A new start: nothing in memory, the kept feed read again from the box. */
   async function restart(): Promise<void> {
-    await (await getKeptFeed()).flushed();
-    resetKeptFeedForTests();
+    await restartWithKeptFeed();
     sessionValues.resetForTests();
     restoreMediaTexts(await getKeptFeed());
   }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { fakes } from '../../test/fixtures';
+import { fakes, restartWithKeptFeed } from '../../test/fixtures';
+import { pullDown } from '../../test/pullDown';
 import { HeldReply } from '../../test/recordingServer';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { pressAndSettle } from '../../test/pressAndSettle';
@@ -8,6 +9,7 @@ import { renderInStack } from '../../test/renderInStack';
 import { serversForFile } from '../../test/serversForFile';
 import { StackActions } from '@react-navigation/native';
 import { logOut } from '@/controller/logout';
+import { getKeptFeed } from '@/controller/keptFeed';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { HomePage } from './HomePage';
@@ -277,5 +279,131 @@ describe('the birthday greeting', () => {
     await dialogWaitPassed('/tovraapps/banner_birthday/GH-1');
     expect(onScreen('Birthday greeting')).toHaveLength(0);
     expect(acknowledgements()).toHaveLength(0);
+  });
+});
+
+describe('the kept feed', () => {
+  const slide = (n: number) => ({
+    imageData: `http://x.example/slide${n}.png`,
+    linkData: `https://x.example/${n}`,
+  });
+  const CONTENT_PATHS = Object.keys(seed()).filter((path) => !path.startsWith('/tovraapps/banner_'));
+  const offlineLine = () => screen.queryByText(/^Offline — showing saved content from /);
+
+  /** A first visit that keeps the feed, then a new start of the app with the services as `then` sets them. */
+  async function returnWith(then: () => void) {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    await showHome();
+    expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    screen.unmount();
+    await restartWithKeptFeed();
+    then();
+    return showHome();
+  }
+
+  it('draws the kept lists at once and replaces each with its answer when it comes', async () => {
+    const held = new HeldReply();
+    await returnWith(() => {
+      for (const path of CONTENT_PATHS) answers[path] = { hang: true };
+      answers['/tovraapps/prayer_slide'] = { held };
+    });
+    // Nothing has answered: every section shows what was kept.
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    expect(screen.getByLabelText('Main banner')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Upcoming 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Following Jesus video')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Prayer slide 2')).toBeNull();
+
+    await held.arrived;
+    await act(async () => held.release(ok([slide(1), slide(2)])));
+    expect(await screen.findByLabelText('Prayer slide 2')).toBeOnTheScreen();
+    expect(offlineLine()).toBeNull();
+  });
+
+  it('keeps the kept lists when the services cannot be reached, says so, and shows no dialog', async () => {
+    answers['/tovraapps/banner_popup'] = ok([banner]);
+    await returnWith(() => {
+      for (const path of Object.keys(answers)) answers[path] = { cut: true };
+    });
+    expect(await screen.findByText(/^Offline — showing saved content from /)).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Prayer slide 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Upcoming 1')).toBeOnTheScreen();
+    expect(screen.queryByText('No data available')).toBeNull();
+    expect(screen.queryByLabelText('Announcement', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a list whose service fails keeps its kept list, without the offline bar', async () => {
+    await returnWith(() => {
+      answers['/tovraapps/prayer_slide'] = { status: 500, body: 'down' };
+      answers['/tovraapps/banner'] = ok([{ ...banner, imgFeed: 7 }]);
+    });
+    await waitFor(() =>
+      expect(servers.media.requests.filter((r) => r.url === '/tovraapps/prayer_slide')).toHaveLength(2),
+    );
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Prayer slide 1')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Upcoming 1')).toBeOnTheScreen();
+    expect(offlineLine()).toBeNull();
+  });
+
+  it('a pull-down that cannot refresh says so and keeps the page; once the services answer, the next one refreshes it', async () => {
+    await returnWith(() => undefined);
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    const saved = { ...answers };
+    for (const path of Object.keys(answers)) answers[path] = { cut: true };
+
+    await pullDown();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('Could not refresh')).toBeOnTheScreen();
+    expect(offlineLine()).toBeOnTheScreen();
+    expect(screen.getByLabelText('Prayer slide 1')).toBeOnTheScreen();
+    expect(screen.queryByText('No data available')).toBeNull();
+
+    answers = { ...saved, '/tovraapps/prayer_slide': ok([slide(1), slide(2)]) };
+    await pullDown();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByLabelText('Prayer slide 2')).toBeOnTheScreen();
+    expect(screen.queryByText('Could not refresh')).toBeNull();
+    expect(offlineLine()).toBeNull();
+  });
+
+  it('with nothing kept, a start without the services shows the empty sections and says it is offline', async () => {
+    for (const path of Object.keys(answers)) answers[path] = { cut: true };
+    await showHome();
+    expect(await screen.findByText('Offline — no saved content yet')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getAllByText('No data available').length).toBeGreaterThan(0));
+  });
+
+  it("never keeps the dialogs' lists: a member's birthday greeting stays off the device", async () => {
+    sessionValues.set('memberTOVRASession', 'GH-1');
+    answers['/tovraapps/banner_popup'] = ok([banner]);
+    answers['/tovraapps/banner_birthday/GH-1'] = ok([
+      {
+        name: 'Ruth',
+        tovra_id: 'GH-1',
+        email_addrs: 'r@x',
+        gender: 2,
+        poster: 'http://x.example/b.png',
+        theme: 'blue',
+      },
+    ]);
+    await showHome();
+    await waitFor(() => expect(requested()).toContain('/tovraapps/banner_birthday/GH-1'));
+    await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
+    const feed = await getKeptFeed();
+    await feed.flushed();
+    expect(feed.names()).toEqual(
+      expect.arrayContaining([
+        'mainBanner',
+        'specialBanner',
+        'pastoralVoice',
+        'weeklyInformation',
+        'prayerSlide',
+      ]),
+    );
+    const stored = [...(fakes().box.boxes.get('kept_feed')?.values() ?? [])].join('\n');
+    for (const member of ['GH-1', 'r@x', 'b.png']) expect(stored).not.toContain(member);
   });
 });

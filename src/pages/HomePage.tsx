@@ -12,16 +12,17 @@ import { NavigationDrawerMenu } from '@/widget/leftmenu/NavigationDrawerMenu';
 import { FeedBatch } from './homePage/feedBatch';
 import { homePageSources, isVerseDay } from './homePage/feeds';
 import { HomeSections } from './homePage/HomeSections';
+import { OfflineBar } from './homePage/OfflineBar';
 import { useHomeDialogs } from './homePage/useHomeDialogs';
 import { usePageRefresh } from './homePage/usePageRefresh';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
 
-type Build = { withVerse: boolean; batch: FeedBatch };
+type Build = { withVerse: boolean; batch: FeedBatch; pulled: boolean };
 
 /** One build of the page: every list it shows is requested at once. */
-function newBuild(): Build {
+function newBuild(pulled = false): Build {
   const withVerse = isVerseDay(new Date());
-  return { withVerse, batch: new FeedBatch(homePageSources(withVerse)) };
+  return { withVerse, batch: new FeedBatch(homePageSources(withVerse)), pulled };
 }
 
 /** The first tab: the home feed under a transparent bar with the drawer button. */
@@ -50,7 +51,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
 
   const { refreshing, refreshPage } = usePageRefresh(() => {
     refreshSession();
-    setBuild(newBuild());
+    setBuild(newBuild(true));
   });
   const scrollRef = usePullDownOnWeb(refreshPage);
 
@@ -78,6 +79,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
             </View>
           </Pressable>
         </View>
+        <OfflineBar batch={build.batch} pulled={build.pulled} />
       </DialogScope>
     </View>
   );

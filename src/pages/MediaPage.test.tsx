@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../test/recordingServer';
-import { fakes } from '../../test/fixtures';
+import { fakes, restartWithKeptFeed } from '../../test/fixtures';
+import { pullDown, refreshing } from '../../test/pullDown';
 import { serversForFile } from '../../test/serversForFile';
 import { settings } from '../../test/settingsForTests';
 import { sessionValues } from '@/session/sessionValues';
@@ -59,15 +60,6 @@ function namesOnScreen(): string[] {
   (Array.isArray(tree) ? tree : [tree]).forEach(walk);
   return names;
 }
-
-/** The refresh control of the page's scroll view. */
-function refreshControl(): { onRefresh: () => void; refreshing: boolean } {
-  const [scroll] = screen.container.queryAll((node) => node.props.refreshControl !== undefined);
-  return (scroll?.props.refreshControl as { props: { onRefresh: () => void; refreshing: boolean } }).props;
-}
-/** Pulls the page down past its top, as the refresh control reports it. */
-const pullDown = () => act(async () => refreshControl().onRefresh());
-const refreshing = () => refreshControl().refreshing;
 
 const allFeedsDrawn = () =>
   waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), { timeout: 5000 });
@@ -223,5 +215,21 @@ describe('MediaPage when the services fail', () => {
     await pullDown();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(await screen.findByLabelText('NextGen service 1')).toBeOnTheScreen();
+  });
+});
+
+describe('MediaPage of a returning member', () => {
+  it('draws the kept feeds at once and keeps them when the services cannot be reached', async () => {
+    await render(<MediaPage />);
+    await allFeedsDrawn();
+    screen.unmount();
+    await restartWithKeptFeed();
+    for (const path of FEED_PATHS) answers[path] = { cut: true };
+
+    await render(<MediaPage />);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    for (const name of Object.values(FEEDS)) expect(screen.getByLabelText(`${name} 2`)).toBeOnTheScreen();
+    expect(await screen.findByText(/^Offline — showing saved content from /)).toBeOnTheScreen();
+    expect(screen.queryByText('No data available')).toBeNull();
   });
 });

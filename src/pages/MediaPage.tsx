@@ -19,6 +19,7 @@ import { FeedBatch } from './homePage/feedBatch';
 import { FeedStrip } from './homePage/FeedStrip';
 import { NetworkPicture } from './homePage/NetworkPicture';
 import { SectionBoundary } from './homePage/SectionBoundary';
+import { OfflineBar } from './homePage/OfflineBar';
 import { usePageRefresh } from './homePage/usePageRefresh';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
 import { FeedBatchScope } from './homePage/useFeedList';
@@ -29,7 +30,9 @@ import type { MediaBlock, MediaSection, MediaText } from './mediaPage/mediaSecti
 const LIVING_WORDS_WIDTH = 1900;
 const PODCAST_PICTURE_HEIGHT = 200;
 
-const newBatch = () => new FeedBatch(MEDIA_SOURCES);
+type Build = { batch: FeedBatch; pulled: boolean };
+
+const newBuild = (pulled = false): Build => ({ batch: new FeedBatch(MEDIA_SOURCES), pulled });
 
 /**
  * The second tab: the congregation's video and podcast feeds under the media texts that the home
@@ -38,10 +41,10 @@ const newBatch = () => new FeedBatch(MEDIA_SOURCES);
 export function MediaPage() {
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
-  const [batch, setBatch] = useState(newBatch);
+  const [build, setBuild] = useState(newBuild);
   // A build that is over (the page has gone or was pulled down) gives up what it still awaits.
-  useEffect(() => () => batch.abort(), [batch]);
-  const { refreshing, refreshPage } = usePageRefresh(() => setBatch(newBatch()));
+  useEffect(() => () => build.batch.abort(), [build.batch]);
+  const { refreshing, refreshPage } = usePageRefresh(() => setBuild(newBuild(true)));
   const scrollRef = usePullDownOnWeb(refreshPage);
 
   return (
@@ -56,12 +59,13 @@ export function MediaPage() {
         <Text accessibilityRole="header" style={[styles.pageTitle, { color: theme.onSurface }]}>
           Media
         </Text>
-        <FeedBatchScope value={batch}>
+        <FeedBatchScope value={build.batch}>
           {MEDIA_BLOCKS.map((block, index) => (
-            <Block key={index} block={block} build={batch} />
+            <Block key={index} block={block} build={build.batch} />
           ))}
         </FeedBatchScope>
       </ScrollView>
+      <OfflineBar batch={build.batch} pulled={build.pulled} />
     </PageFrame>
   );
 }
