@@ -57,6 +57,7 @@ export const services = {
   },
   clearLog: () => admin('DELETE', '/log'),
   fault: (fault: Fault) => admin('POST', '/faults', fault),
+  clearFaults: () => admin('DELETE', '/faults'),
   delay: (ms: number) => admin('POST', '/delay', { ms }),
   state: () => admin<Record<string, unknown>>('GET', '/state'),
 };

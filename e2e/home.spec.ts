@@ -42,6 +42,17 @@ async function expectFeed(page: Page, missing: string[] = []) {
 
 const listRequests = async (path: string) => (await services.log({ method: 'GET', path })).length;
 
+const FAULTED = ['/tovraapps/main_banner', '/tovraapps/banner', '/tovraapps/prayer_slide'];
+const answered = async (paths: string[]) =>
+  (await services.log({ method: 'GET' })).filter((entry) => paths.includes(entry.path) && entry.status)
+    .length;
+
+async function faultThreeSections() {
+  await services.fault({ path: '/tovraapps/main_banner', status: 500 });
+  await services.fault({ path: '/tovraapps/banner', body: '<html>down</html>' });
+  await services.fault({ path: '/tovraapps/prayer_slide', wrongType: { member: 'data', as: 'object' } });
+}
+
 test('the home feed: every section, the popup once, pull-to-refresh and faults section by section', async ({
   page,
 }) => {
@@ -85,11 +96,24 @@ test('the home feed: every section, the popup once, pull-to-refresh and faults s
       ]),
     );
 
-  await services.fault({ path: '/tovraapps/main_banner', status: 500 });
-  await services.fault({ path: '/tovraapps/banner', body: '<html>down</html>' });
-  await services.fault({ path: '/tovraapps/prayer_slide', wrongType: { member: 'data', as: 'object' } });
+  // Lists that fail keep what the member saw last, without the offline notice.
+  await faultThreeSections();
+  await services.clearLog();
   await page.getByRole('tab', { name: 'Media' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(() => answered(FAULTED)).toBe(FAULTED.length);
+  await expect(page.getByText('No data available')).toHaveCount(0);
+  await expect(page.getByText(/^Offline/)).toHaveCount(0);
+  await expectFeed(page);
+});
+
+test('a first visit shows "No data available" for each section whose list fails, and the others', async ({
+  page,
+}) => {
+  await faultThreeSections();
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
   await expect(page.getByText('No data available')).toHaveCount(3);
   await expectFeed(page, ['Main banner', 'Upcoming 1', 'Prayer slide 1']);
 });

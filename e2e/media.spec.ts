@@ -82,7 +82,7 @@ test('the media tab: its own texts until the first answer, the media texts, ever
   await expect.poll(async () => (await opened).url()).toBe(local.media.viewAll.family);
 });
 
-test('a pull past the top asks every feed again but not the media texts; failed feeds show their own state', async ({
+test('a pull past the top asks every feed again but not the media texts; failed feeds keep what was shown', async ({
   page,
 }) => {
   await start(page);
@@ -104,12 +104,23 @@ test('a pull past the top asks every feed again but not the media texts; failed 
     wrongType: { member: 'data', as: 'object' },
   });
   await services.fault({ path: '/tovraapps/podcast/leadership', noAnswer: true });
+  await services.clearLog();
   await homeThenMedia(page);
-  await expect(page.getByText('No data available')).toHaveCount(3);
-  await expect(page.getByLabel('Loading')).toHaveCount(1);
-  for (const item of ['Living worship 1', 'Living words 1', 'Cerita Seorang Gembala 1']) {
-    await expect(page.getByLabel(item, { exact: true })).toBeAttached();
-  }
+  // The failed feeds, and the one still awaited, show the lists kept from the last visit.
+  await expect
+    .poll(async () =>
+      (await services.log({ method: 'GET' })).filter((entry) => entry.status).map((entry) => entry.path),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        '/tovraapps/sunday_service',
+        '/tovraapps/podcast/family',
+        '/tovraapps/sunday_service/nextgen',
+      ]),
+    );
+  await expect(page.getByText('No data available')).toHaveCount(0);
+  await expect(page.getByLabel('Loading')).toHaveCount(0);
+  for (const item of ITEMS) await expect(page.getByLabel(item, { exact: true })).toBeAttached();
   const opened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'View All Sunday Services' }).click();
   await expect.poll(async () => (await opened).url()).toBe(local.media.viewAll.sundayServices);

@@ -34,7 +34,9 @@ import { serveStatic } from './staticServer';
  * - heap ratio: the JS heap after rounds through every tab ÷ after the first round, each measured
  *   after garbage collection (the first round warms every tab up);
  * - home feed ratio: with every answer held back by a fixed delay, the home tab from the tap on it
- *   until every section shows its content ÷ one bare parallel batch of the same requests.
+ *   until every section shows its answer ÷ one bare parallel batch of the same requests;
+ * - cached home ratio: the same for a returning member (the page reloaded after a first visit), until
+ *   every section is drawn, which it is from the feed kept on the device before any answer comes.
  *
  * It prints figures and asserts nothing; every wait has a time limit and fails naming what did not
  * appear.
@@ -124,18 +126,29 @@ const median = (values: readonly number[]) => {
 };
 
 /**
- * Taps a tab inside the page and waits there for the marks, so no round trip to this script counts;
- * past the limit it fails naming the marks that did not appear.
+ * Taps a tab inside the page and waits there for the marks, and for an answer to each of the
+ * `answers` (full addresses; one listed twice needs two) asked after the tap, so no round trip to
+ * this script counts; past the limit it fails naming what did not appear.
  */
-async function timeTab(page: Page, tab: string, marks: string[]): Promise<number> {
+async function timeTab(page: Page, tab: string, marks: string[], answers: string[] = []): Promise<number> {
   return page.evaluate(
-    ({ tab, marks, limit }) =>
+    ({ tab, marks, answers, limit }) =>
       new Promise<number>((resolve, reject) => {
         const button = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${tab}"]`);
         if (!button) return reject(new Error(`no tab ${tab}`));
+        // The earlier runs' entries go, so the buffer of resource timings never fills up.
+        performance.clearResourceTimings();
         const start = performance.now();
+        const unanswered = () =>
+          [...new Set(answers)].filter(
+            (url) =>
+              performance
+                .getEntriesByName(url)
+                .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0).length <
+              answers.filter((wanted) => wanted === url).length,
+          );
         const check = () => {
-          const missing = marks.filter((mark) => document.querySelector(mark) === null);
+          const missing = [...marks.filter((mark) => document.querySelector(mark) === null), ...unanswered()];
           if (missing.length === 0) resolve(performance.now() - start);
           else if (performance.now() - start > limit)
             reject(
@@ -148,7 +161,7 @@ async function timeTab(page: Page, tab: string, marks: string[]): Promise<number
         button.click();
         requestAnimationFrame(check);
       }),
-    { tab, marks, limit: WAIT_LIMIT_MS },
+    { tab, marks, answers, limit: WAIT_LIMIT_MS },
   );
 }
 
@@ -186,21 +199,37 @@ async function serve(dist: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://${host}:${(server.address() as AddressInfo).port}` };
 }
 
-/** The home tab against the bare batch of its requests, with every answer held back. */
-async function homeFeed(browser: Browser, appUrl: string, apiHost: string, marks: string[]): Promise<number> {
+/**
+ * The home tab against the bare batch of its requests, with every answer held back. `fresh`: until
+ * every section has drawn its answer. Otherwise for a returning member, who has been shown the
+ * feed at an earlier start: until every section is drawn, from the feed kept on the device.
+ */
+async function homeFeed(
+  browser: Browser,
+  appUrl: string,
+  apiHost: string,
+  marks: string[],
+  fresh: boolean,
+): Promise<number> {
   await admin('POST', '/delay', { ms: DELAY_MS });
   const context = await freshContext(browser, returningMember);
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.locator('[role="tab"][aria-label="Home"]').waitFor();
+    const urls = sectionRequests(apiHost);
+    if (!fresh) {
+      // The feed kept at this first start is what the next start draws.
+      await settle(page, 'the home tab', marks);
+      await page.reload();
+      await page.locator('[role="tab"][aria-label="Home"]').waitFor();
+    }
     const home: number[] = [];
     const batch: number[] = [];
-    const urls = sectionRequests(apiHost);
     for (let run = 0; run <= runs; run += 1) {
       await page.locator('[role="tab"][aria-label="Media"]').click();
       await page.waitForTimeout(300);
-      const homeMs = await timeTab(page, 'Home', marks);
+      const homeMs = await timeTab(page, 'Home', marks, fresh ? urls : []);
       await page.waitForTimeout(300);
       const batchMs = await timeBatch(page, urls);
       // The first run warms the picture and script caches; it is not counted.
@@ -209,8 +238,8 @@ async function homeFeed(browser: Browser, appUrl: string, apiHost: string, marks
         batch.push(batchMs);
       }
     }
-    console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
-    console.log(`home tab until every section shows: median ${median(home).toFixed(0)} ms (${list(home)})`);
+    const what = fresh ? 'every section shows its answer' : 'every section shows, returning member';
+    console.log(`home tab until ${what}: median ${median(home).toFixed(0)} ms (${list(home)})`);
     console.log(
       `bare parallel batch of the ${urls.length} section requests: median ${median(batch).toFixed(0)} ms (${list(batch)})`,
     );
@@ -297,7 +326,9 @@ async function main(): Promise<void> {
   try {
     await admin('POST', '/reset');
     const marks = new Date().getDay() === 3 ? SECTION_MARKS : [...SECTION_MARKS, VERSE_MARK];
-    const feedRatio = await homeFeed(browser, app.url, apiHost, marks);
+    console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
+    const feedRatio = await homeFeed(browser, app.url, apiHost, marks, true);
+    const cachedRatio = await homeFeed(browser, app.url, apiHost, marks, false);
     const paintRatio = await firstPaints(browser, app.url, minimal.url);
     const shift = await homeLayoutShift(browser, app.url, marks);
     const heapRatio = await heapGrowth(browser, app.url, marks);
@@ -310,6 +341,7 @@ async function main(): Promise<void> {
     console.log(`layout shift: ${shift.toFixed(3)}`);
     console.log(`heap ratio: ${heapRatio.toFixed(2)}`);
     console.log(`home feed ratio: ${feedRatio.toFixed(2)}`);
+    console.log(`cached home ratio: ${cachedRatio.toFixed(2)}`);
   } finally {
     await admin('POST', '/delay', { ms: 0 }).catch(() => undefined);
     await within("the browser, the apps' servers and the local services did not stop", async () => {
