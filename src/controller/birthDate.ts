@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import { boolean, integer, object } from './reader';
+import type { Infer } from './reader';
 import type { CalendarDay } from '@/platform/ports';
 
 /**
@@ -6,17 +7,17 @@ import type { CalendarDay } from '@/platform/ports';
  * core service sent, and whether they are in UTC (the service sent a zone) or in local time.
  * Kept as fields rather than a `Date`, so the text sent back keeps the service's own form.
  */
-export const BirthDate = z.object({
-  year: z.number().int(),
-  month: z.number().int(),
-  day: z.number().int(),
-  hour: z.number().int(),
-  minute: z.number().int(),
-  second: z.number().int(),
-  millisecond: z.number().int(),
-  utc: z.boolean(),
+export const BirthDate = object({
+  year: integer,
+  month: integer,
+  day: integer,
+  hour: integer,
+  minute: integer,
+  second: integer,
+  millisecond: integer,
+  utc: boolean,
 });
-export type BirthDate = z.infer<typeof BirthDate>;
+export type BirthDate = Infer<typeof BirthDate>;
 
 const atMidnight = ({ year, month, day }: CalendarDay): BirthDate => ({
   year,

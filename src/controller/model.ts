@@ -1,10 +1,11 @@
-import { defineRecord, defineStrictRecord, integer, text } from './record';
+import { defineRecord, defineStrictRecord } from './record';
 import type { RecordOf, StrictRecordOf } from './record';
 import { isJsonObject, ServiceError } from './http';
 import type { JsonObject, JsonValue } from './http';
 import { textOf } from './reformat';
 import { BirthDate } from './birthDate';
-import { z } from 'zod';
+import { array, integer, nullable, object, optional, readonly, text, union } from './reader';
+import type { Infer } from './reader';
 
 const accountShape = {
   success: integer,
@@ -100,16 +101,16 @@ const bannerShape = {
   sortOrder: integer,
   linkURL: text,
   infoData: text,
-  infoA: text.nullable(),
-  linkA: text.nullable(),
-  infoB: text.nullable(),
-  linkB: text.nullable(),
-  infoC: text.nullable(),
-  linkC: text.nullable(),
-  infoD: text.nullable(),
-  linkD: text.nullable(),
-  infoE: text.nullable(),
-  linkE: text.nullable(),
+  infoA: nullable(text),
+  linkA: nullable(text),
+  infoB: nullable(text),
+  linkB: nullable(text),
+  infoC: nullable(text),
+  linkC: nullable(text),
+  infoD: nullable(text),
+  linkD: nullable(text),
+  infoE: nullable(text),
+  linkE: nullable(text),
 };
 
 /** One popup banner or weekly-information item; every member must be present. */
@@ -120,7 +121,7 @@ const bannerBdayShape = {
   name: text,
   tovra_id: text,
   email_addrs: text,
-  gender: integer.nullable(),
+  gender: nullable(integer),
   poster: text,
   theme: text,
 };
@@ -152,8 +153,8 @@ export const CGSMModel = {
 };
 
 /** A city as the edit form offers it: the name it shows and the service's own id it sends. */
-export const CityChoice = z.object({ name: text, citiesId: z.union([integer, text]) }).readonly();
-export type CityChoice = z.infer<typeof CityChoice>;
+export const CityChoice = readonly(object({ name: text, citiesId: union([integer, text]) }));
+export type CityChoice = Infer<typeof CityChoice>;
 
 /** The first entry of the city choices, which stands for no city (sent as id 0). */
 export const NO_CITY: CityChoice = { name: '-- Choose One --', citiesId: 0 };
@@ -169,13 +170,13 @@ export type ProfileLookups = {
 const userProfileShape = {
   name: text,
   /** Absent when the member record has no whole number there: the form then marks no gender. */
-  gender: integer.optional(),
-  birthDate: BirthDate.readonly(),
+  gender: optional(integer),
+  birthDate: readonly(BirthDate),
   birthPlace: text,
   email: text,
   address: text,
   churchName: text,
-  cityNames: z.array(CityChoice).readonly(),
+  cityNames: readonly(array(CityChoice)),
   cityName: text,
   phone: text,
   whatsapp: text,
@@ -184,19 +185,18 @@ const userProfileShape = {
 };
 
 /** The member's data carried into the edit form and the baptism page; made when they open. */
-export const UserProfile = z.object(userProfileShape).readonly().brand<'UserProfile'>();
-export type UserProfile = z.infer<typeof UserProfile>;
+export const UserProfile = readonly(object(userProfileShape)).brand<'UserProfile'>();
+export type UserProfile = Infer<typeof UserProfile>;
 
 /**
  * The same data for the first-profile form, which also sends the member's church and zip code
  * back as the record holds them (0 and null when it holds none), so completing the profile keeps
  * them.
  */
-export const UserProfileFirst = z
-  .object({ ...userProfileShape, churchId: z.union([integer, text]), zipcode: text.nullable() })
-  .readonly()
-  .brand<'UserProfileFirst'>();
-export type UserProfileFirst = z.infer<typeof UserProfileFirst>;
+export const UserProfileFirst = readonly(
+  object({ ...userProfileShape, churchId: union([integer, text]), zipcode: nullable(text) }),
+).brand<'UserProfileFirst'>();
+export type UserProfileFirst = Infer<typeof UserProfileFirst>;
 
 function profileFields(record: MemberRecord, lookups: ProfileLookups) {
   const gender = record.gender;

@@ -1,14 +1,11 @@
-import { z } from 'zod';
 import { ServiceError } from './http';
 import type { JsonObject, JsonValue } from './http';
+import { nullish, object } from './reader';
+import type { Infer, Schema } from './reader';
 
-/** A member read as an integer: a JSON number without a fraction. */
-export const integer = z.number().int();
-export const text = z.string();
-
-type Shape = Record<string, z.ZodType<JsonValue>>;
-export type RecordOf<S extends Shape> = { [K in keyof S]?: z.infer<S[K]> | null };
-export type StrictRecordOf<S extends Shape> = { [K in keyof S]: z.infer<S[K]> };
+type Shape = Record<string, Schema<JsonValue>>;
+export type RecordOf<S extends Shape> = { [K in keyof S]?: Infer<S[K]> | null };
+export type StrictRecordOf<S extends Shape> = { [K in keyof S]: Infer<S[K]> };
 
 export type RecordType<S extends Shape> = {
   keys: readonly (keyof S & string)[];
@@ -24,7 +21,9 @@ export type RecordType<S extends Shape> = {
  */
 export function defineRecord<S extends Shape>(name: string, shape: S): RecordType<S> {
   const keys = Object.keys(shape) as (keyof S & string)[];
-  const schema = z.object(Object.fromEntries(keys.map((key) => [key, (shape[key] as z.ZodType).nullish()])));
+  const schema = object(
+    Object.fromEntries(keys.map((key) => [key, nullish(shape[key] as Schema<JsonValue>)])),
+  );
   return readerOf(name, keys, schema);
 }
 
@@ -40,13 +39,13 @@ export function defineStrictRecord<S extends Shape>(
   toJson(record: StrictRecordOf<S>): JsonObject;
 } {
   const keys = Object.keys(shape) as (keyof S & string)[];
-  return readerOf(name, keys, z.object(shape)) as never;
+  return readerOf(name, keys, object(shape)) as never;
 }
 
 function readerOf<S extends Shape>(
   name: string,
   keys: (keyof S & string)[],
-  schema: z.ZodType,
+  schema: Schema<unknown>,
 ): RecordType<S> {
   return {
     keys,
