@@ -28,14 +28,13 @@ export function useSingleRun(): SingleRun {
     mounted.current = true;
     if (leaving.current.signal.aborted) leaving.current = new AbortController();
     const controller = leaving.current;
-    // A page taken off the stack is gone at once, though it stays drawn while it slides away.
-    const offStack = navigation.addListener('beforeRemove', () => controller.abort());
     return () => {
       mounted.current = false;
-      offStack();
       controller.abort();
     };
-  }, [navigation]);
+  }, []);
+  // A page taken off the stack is gone at once, though it stays drawn while it slides away.
+  useEffect(() => navigation.addListener('beforeRemove', () => leaving.current.abort()), [navigation]);
 
   const run = useCallback(
     <T>(task: (signal: AbortSignal) => Promise<T>, onDone: (result: T) => void, onFailed: () => void) => {
