@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { fakes } from '../../test/fixtures';
 import { settings } from '../../test/settingsForTests';
+import { ThemeProvider, tovraTheme } from '@/provider/theme';
+import { ThemeScope } from '@/provider/ThemeContext';
 import { advanceSession } from '@/session/generation';
+import { tovraprimaryColor } from '@/utils/constants';
+import { contrastRatio, READABLE_CONTRAST } from '@/utils/contrast';
 import { GivingPage } from './GivingPage';
 
 const hidden = { includeHiddenElements: true };
@@ -63,5 +68,23 @@ describe('GivingPage', () => {
     await leave(view);
     await act(async () => finish());
     expect(confirmation()).toBeNull();
+  });
+});
+
+describe('GivingPage in every member colour', () => {
+  const cases = tovraprimaryColor.flatMap(({ name, color }) =>
+    (['lightTheme', 'darkTheme'] as const).map((mode) => [name, mode, tovraTheme(color)[mode]()] as const),
+  );
+  it.each(cases)('%s on the %s keeps both account numbers readable', async (_name, _mode, theme) => {
+    await render(
+      <ThemeScope value={{ holder: new ThemeProvider(), theme }}>
+        <GivingPage />
+      </ThemeScope>,
+    );
+    for (const account of [settings.giving.offerings, settings.giving.building]) {
+      const line = screen.getByText(`Rek. ${account.bank} : ${account.number}`);
+      const { color } = StyleSheet.flatten(line.props.style) as { color: string };
+      expect(contrastRatio(color, theme.background)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    }
   });
 });

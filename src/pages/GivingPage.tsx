@@ -68,7 +68,7 @@ export function GivingPage() {
         {accounts.map(({ heading, account }) => (
           <View key={heading} style={styles.account}>
             <Text style={[styles.heading, { color: theme.onSurface }]}>{heading}</Text>
-            <Text style={[styles.number, { color: theme.primary }]}>
+            <Text style={[styles.number, { color: theme.primaryText }]}>
               {`Rek. ${account.bank} : ${account.number}`}
             </Text>
             <Text style={[styles.holder, { color: theme.onSurface }]}>{`a.n ${account.holder}`}</Text>

@@ -181,6 +181,8 @@ export type TovraTheme = {
   primary: string;
   /** Text and icons on the member's colour. */
   onPrimary: string;
+  /** The member's colour for text on the page background, where it is readable there. */
+  primaryText: string;
   background: string;
   icon: string;
   schemePrimary: string;
@@ -193,17 +195,29 @@ export type TovraTheme = {
   onSurface: string;
 };
 
+/**
+ * The member's colour as text on a page background: itself where it is readable there (4.5:1),
+ * otherwise the background's own ink. Red Eagle (2.3:1), Black (1.3:1), Classic Blue (1.9:1) and
+ * Very Peri (3.2:1) are not readable on the dark background; Greenery, Living Coral, Turquoise
+ * (2.5:1) and Rose Quartz (1.5:1) are not on white.
+ */
+function textOnBackground(opaquePrimary: string, background: string, ink: string): string {
+  return contrastRatio(opaquePrimary, background) >= READABLE_CONTRAST ? opaquePrimary : ink;
+}
+
 /** The light and dark themes built around one primary colour. */
 export function tovraTheme(primaryColor: number, fontFamily?: string) {
   const primary = argbToCss(primaryColor);
   // The colour's own alpha is left out: what lies beneath a bar is not known here.
-  const onPrimary = inkOn(argbToCss((primaryColor | 0xff000000) >>> 0));
+  const opaquePrimary = argbToCss((primaryColor | 0xff000000) >>> 0);
+  const onPrimary = inkOn(opaquePrimary);
   return {
     lightTheme: (): TovraTheme => ({
       dark: false,
       fontFamily,
       primary,
       onPrimary,
+      primaryText: textOnBackground(opaquePrimary, colors.white, colors.black),
       background: colors.white,
       icon: colors.black,
       schemePrimary: baseline.light.primary,
@@ -220,6 +234,7 @@ export function tovraTheme(primaryColor: number, fontFamily?: string) {
       fontFamily,
       primary,
       onPrimary,
+      primaryText: textOnBackground(opaquePrimary, colors.grey900, colors.white),
       background: colors.grey900,
       icon: colors.white,
       schemePrimary: baseline.dark.primary,

@@ -55,6 +55,17 @@ describe('text on the eight palette colours', () => {
   });
 });
 
+describe('text in the member colour on the page background', () => {
+  it('keeps the colour wherever it is readable there, else takes the page ink', () => {
+    for (const entry of tovraprimaryColor) {
+      for (const theme of [tovraTheme(entry.color).lightTheme(), tovraTheme(entry.color).darkTheme()]) {
+        const readable = contrastRatio(hex(entry.color), theme.background) >= READABLE_CONTRAST;
+        expect(theme.primaryText).toBe(readable ? hex(entry.color) : theme.onSurface);
+      }
+    }
+  });
+});
+
 describe('the "Okay" label on the alert colours', () => {
   it.each([
     ['error', colors.red700, colors.white],
