@@ -5,7 +5,13 @@ import { fakes, restartWithKeptFeed } from '../../test/fixtures';
 import { pullDown, refreshing } from '../../test/pullDown';
 import { serversForFile } from '../../test/serversForFile';
 import { settings } from '../../test/settingsForTests';
+import { StyleSheet } from 'react-native';
+import { ThemeProvider, tovraTheme } from '@/provider/theme';
+import type { TovraTheme } from '@/provider/theme';
+import { ThemeScope } from '@/provider/ThemeContext';
 import { sessionValues } from '@/session/sessionValues';
+import { tovraprimaryColor } from '@/utils/constants';
+import { contrastRatio, READABLE_CONTRAST } from '@/utils/contrast';
 import { MediaPage } from './MediaPage';
 
 const FEEDS = {
@@ -232,4 +238,45 @@ describe('MediaPage of a returning member', () => {
     expect(await screen.findByText(/^Offline — showing saved content from /)).toBeOnTheScreen();
     expect(screen.queryByText('No data available')).toBeNull();
   });
+});
+
+describe('MediaPage in every member colour', () => {
+  const cases = tovraprimaryColor.flatMap(({ name, color }) =>
+    (['lightTheme', 'darkTheme'] as const).map((mode) => [name, mode, tovraTheme(color)[mode]()] as const),
+  );
+  const renderIn = (theme: TovraTheme) =>
+    render(
+      <ThemeScope value={{ holder: new ThemeProvider(), theme }}>
+        <MediaPage />
+      </ThemeScope>,
+    );
+  /** What the worship, living-words and podcast feeds draw: their blocks lie on the member's colour. */
+  const onColour = <T,>(drawn: T[]) => drawn.slice(2);
+  /** A ring is a graphic, so 3:1 shows it; the empty state is text. */
+  const RING_CONTRAST = 3;
+
+  it.each(cases)(
+    '%s on the %s: the coloured blocks show their rings and empty states',
+    async (_n, _m, theme) => {
+      for (const path of FEED_PATHS) answers[path] = { hang: true };
+      const view = await renderIn(theme);
+      await waitFor(() => expect(screen.getAllByLabelText('Loading')).toHaveLength(FEED_PATHS.length));
+      const rings = onColour(screen.getAllByLabelText('Loading'));
+      expect(rings).toHaveLength(5);
+      for (const ring of rings) {
+        expect(contrastRatio(ring.props.color as string, theme.primary)).toBeGreaterThanOrEqual(
+          RING_CONTRAST,
+        );
+      }
+      await view.unmount();
+
+      for (const path of FEED_PATHS) answers[path] = { status: 500, body: 'down' };
+      await renderIn(theme);
+      await waitFor(() => expect(screen.getAllByText('No data available')).toHaveLength(FEED_PATHS.length));
+      for (const text of onColour(screen.getAllByText('No data available'))) {
+        const { color } = StyleSheet.flatten(text.props.style) as { color: string };
+        expect(contrastRatio(color, theme.primary)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+      }
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { FeedBatch } from './homePage/feedBatch';
 import { FeedStrip } from './homePage/FeedStrip';
 import { NetworkPicture } from './homePage/NetworkPicture';
 import { SectionBoundary } from './homePage/SectionBoundary';
+import { SectionStateInk } from './homePage/SectionState';
 import { OfflineBar } from './homePage/OfflineBar';
 import { usePageRefresh } from './homePage/usePageRefresh';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
@@ -88,9 +89,11 @@ function Block({ block, build }: { block: MediaBlock; build: FeedBatch }) {
         </>
       ) : null}
       {block.sections.map((section) => (
-        <SectionBoundary key={section.viewAll} resetKey={build}>
-          <Section section={section} ink={ink} />
-        </SectionBoundary>
+        <SectionStateInk key={section.viewAll} value={block.tinted ? ink : undefined}>
+          <SectionBoundary resetKey={build}>
+            <Section section={section} ink={ink} />
+          </SectionBoundary>
+        </SectionStateInk>
       ))}
     </View>
   );

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -19,14 +20,24 @@ type Props<T> = {
 
 type BandSize = { height: DimensionValue } | { aspectRatio: number };
 
+const StateInk = createContext<string | undefined>(undefined);
+
+/**
+ * The colour in which the sections inside draw their ring and their empty state, for a block that
+ * lies on a colour of its own (the member's colour, say) where the theme's would not show. Outside
+ * one they draw in the theme's colours for the page background.
+ */
+export const SectionStateInk = StateInk.Provider;
+
 /** A progress ring while the list is awaited, the empty text for an empty list, else the content. */
 export function SectionState<T>({ state, height = 120, aspect, empty, children }: Props<T>) {
   const theme = useTovraTheme();
+  const ink = useContext(StateInk);
   const size: BandSize = aspect === undefined ? { height } : { aspectRatio: aspect };
   if (state.status === 'waiting') {
     return (
       <View style={[styles.band, size]}>
-        <ActivityIndicator color={theme.primary} accessibilityLabel="Loading" />
+        <ActivityIndicator color={ink ?? theme.primary} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -40,9 +51,10 @@ export function SectionState<T>({ state, height = 120, aspect, empty, children }
 /** The empty state of a section: "No data available" in a band of the given size. */
 export function NoDataBand({ size = { height: 120 } }: { size?: BandSize }) {
   const theme = useTovraTheme();
+  const ink = useContext(StateInk);
   return (
     <View style={[styles.band, size]}>
-      <Text style={{ color: theme.onSurface }}>{NO_DATA}</Text>
+      <Text style={{ color: ink ?? theme.onSurface }}>{NO_DATA}</Text>
     </View>
   );
 }
