@@ -1,48 +1,23 @@
-import type { Page } from '@playwright/test';
-import { closeHomeDialog, expect, services, test } from './fixtures';
-
-async function passIntroduction(page: Page) {
-  await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  // Nobody has closed the popup banner yet, so the first home page shows it.
-  await closeHomeDialog(page, 'Announcement');
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-}
-
-async function signIn(page: Page, username: string, password: string) {
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
-
-async function signInFromDrawer(page: Page, username: string, password: string) {
-  await passIntroduction(page);
-  await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await signIn(page, username, password);
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
+import {
+  closeHomeDialog,
+  demoAccount,
+  expect,
+  openDrawer,
+  services,
+  signIn,
+  submitSignIn,
+  test,
+} from './fixtures';
 
 const MEMBER_SERVICES = ['CG Reports', 'CG Sharing Material', 'Personal Health Checkup'];
 
 test.describe('the drawer follows the member status', () => {
-  for (const { username, password, shown, birthday } of [
-    {
-      username: 'sponsor@demo',
-      password: 'sponsor123',
-      shown: ['CG Sharing Material', 'Personal Health Checkup'],
-      birthday: true,
-    },
-    { username: 'member@demo', password: 'member123', shown: [] as string[], birthday: false },
+  for (const { name, shown, birthday } of [
+    { name: 'sponsor', shown: ['CG Sharing Material', 'Personal Health Checkup'], birthday: true },
+    { name: 'member', shown: [] as string[], birthday: false },
   ]) {
-    test(`signed in as ${username}`, async ({ page }) => {
-      await signInFromDrawer(page, username, password);
+    test(`signed in as ${name}@demo`, async ({ page }) => {
+      await signIn(page, demoAccount(name));
       if (birthday) await closeHomeDialog(page, 'Birthday greeting');
       await openDrawer(page);
       await expect(page.getByRole('menuitem', { name: 'My Profile' })).toBeVisible();
@@ -55,7 +30,7 @@ test.describe('the drawer follows the member status', () => {
 });
 
 test("a signed-in member's exchanges carry the login token, and none is refused", async ({ page }) => {
-  await signInFromDrawer(page, 'member@demo', 'member123');
+  await signIn(page, demoAccount('member'));
   await openDrawer(page);
   await expect(page.getByRole('menuitem', { name: 'My Member Card' })).toBeVisible();
   await expect.poll(async () => (await services.log({ service: 'encode' })).length).toBeGreaterThan(0);
@@ -85,7 +60,7 @@ test("a signed-in member's exchanges carry the login token, and none is refused"
 });
 
 test('log-out leaves only the login page, and the next start shows the introduction', async ({ page }) => {
-  await signInFromDrawer(page, 'member@demo', 'member123');
+  await signIn(page, demoAccount('member'));
   await openDrawer(page);
   await page.getByRole('menuitem', { name: 'Settings' }).click();
   await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
@@ -101,7 +76,7 @@ test('log-out leaves only the login page, and the next start shows the introduct
 });
 
 test('a changed password signs in, the old one no longer does', async ({ page }) => {
-  await signInFromDrawer(page, 'member@demo', 'member123');
+  await signIn(page, demoAccount('member'));
   await openDrawer(page);
   await page.getByRole('menuitem', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Change Password' }).click();
@@ -112,12 +87,12 @@ test('a changed password signs in, the old one no longer does', async ({ page })
   await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
 
-  await signIn(page, 'member@demo', 'member123');
+  await submitSignIn(page, demoAccount('member'));
   await expect(
     page.getByText('Data tidak ditemukan. Periksa kembali username dan password Anda.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
 
-  await signIn(page, 'member@demo', 'harbour-2027');
+  await submitSignIn(page, { username: 'member@demo', password: 'harbour-2027' });
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 });

@@ -73,6 +73,50 @@ export async function closeHomeDialog(page: Page, label: 'Announcement' | 'Birth
   await expect(page.getByLabel(label, { exact: true })).toHaveCount(0);
 }
 
+/** A member account: what a member types on the login page. */
+export type Account = { username: string; password: string };
+
+/** A demo account of the local services by its name: `demoAccount('sponsor')` is sponsor@demo. */
+export function demoAccount(name: string): Account {
+  return { username: `${name}@demo`, password: `${name}123` };
+}
+
+/** A fresh start up to the home tab: the introduction skipped and done, the popup banner closed. */
+export async function passIntroduction(page: Page) {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await closeHomeDialog(page, 'Announcement');
+}
+
+/** Opens the drawer from the My Bible tab, whose page carries it like the home page does. */
+export async function openDrawer(page: Page) {
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+}
+
+/** On the login page: types the user name and the password and taps "SIGN IN". */
+export async function submitSignIn(page: Page, account: Account) {
+  await page.getByLabel('Username').fill(account.username);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+}
+
+/**
+ * Signs in the way a member does on a fresh start: past the introduction, then "LOG IN" in the
+ * drawer of the My Bible tab, so that no home page lies beneath the one the sign-in opens. Returns
+ * once the login page has gone: the member is on the home tab, or on the page the account is led
+ * to instead (the first-profile page, the password change). A birthday greeting is left open.
+ */
+export async function signIn(page: Page, account: Account) {
+  await passIntroduction(page);
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await submitSignIn(page, account);
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toHaveCount(0);
+}
+
 /** Every journey starts from the seed, with a fresh browser profile (Playwright's own context). */
 export const test = base.extend<{ resetServices: void }>({
   resetServices: [

@@ -1,25 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, services, test } from './fixtures';
-
-async function passIntroduction(page: Page) {
-  await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-}
-
-async function openLogin(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
-}
-
-/** On the login page, as member@demo. */
-async function signIn(page: Page) {
-  await page.getByLabel('Username').fill('member@demo');
-  await page.getByLabel('Password', { exact: true }).fill('member123');
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
+import { demoAccount, expect, services, signIn, submitSignIn, test } from './fixtures';
 
 const verseDay = new Date().getDay() !== 3;
 const SECTIONS = [
@@ -56,16 +36,9 @@ async function faultThreeSections() {
 test('the home feed: every section, the popup once, pull-to-refresh and faults section by section', async ({
   page,
 }) => {
-  await passIntroduction(page);
+  // On the way, the first home page shows the popup banner and the member closes it.
+  await signIn(page, demoAccount('member'));
   const popup = page.getByLabel('Announcement', { exact: true });
-  await expect(popup).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(popup).toHaveCount(0);
-
-  // From another tab, so the first main menu keeps no home page below the new one.
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await openLogin(page);
-  await signIn(page);
   await expectFeed(page);
   expect((await services.log({ service: 'core', method: 'GET' })).map((entry) => entry.path)).toEqual(
     expect.arrayContaining(['/core/people/1002', '/core/people_status/1002']),
@@ -123,11 +96,16 @@ test('a popup due while the login page covers the home page comes up once after 
 }) => {
   // The first home page's popup list answers late, so its dialog falls due under the login page.
   await services.fault({ port: 4025, method: 'GET', path: '/tovraapps/banner_popup', delay: 1500, times: 1 });
-  await passIntroduction(page);
-  await openLogin(page);
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
   await page.waitForTimeout(3000);
 
-  await signIn(page);
+  await submitSignIn(page, demoAccount('member'));
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   const popup = page.getByLabel('Announcement', { exact: true });
   await expect(popup).toHaveCount(1);
   await page.getByRole('button', { name: 'Close', exact: true }).click();

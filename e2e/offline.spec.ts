@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { closeHomeDialog, expect, services, test } from './fixtures';
+import { demoAccount, expect, services, signIn, test } from './fixtures';
 
 const CONTENT_PORTS = [4025, 4026, 4027, 4030];
 const SECTIONS = ['Main banner', 'Following Jesus video', 'Upcoming 1', 'Prayer slide 1', 'Stay connected'];
 const OFFLINE = /^Offline — showing saved content from /;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await closeHomeDialog(page, 'Announcement');
-  // From another tab, so the first main menu keeps no home page below the new one.
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await page.getByLabel('Username').fill('member@demo');
-  await page.getByLabel('Password', { exact: true }).fill('member123');
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
 
 async function expectFeed(page: Page) {
   for (const name of SECTIONS) await expect(page.getByLabel(name, { exact: true }).first()).toBeVisible();
@@ -36,7 +21,7 @@ test('the last feed stays on the device: shown offline with a notice, refreshed 
 }) => {
   // This visit's prayer list holds one element, so the fresh list of three tells itself apart.
   await services.fault({ path: '/tovraapps/prayer_slide', wrongType: { member: 'data', as: 'list' } });
-  await signIn(page);
+  await signIn(page, demoAccount('member'));
   await expectFeed(page);
   await expect(page.getByLabel('Prayer slide 2', { exact: true })).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { closeHomeDialog, expect, services, test } from './fixtures';
+import { closeHomeDialog, demoAccount, expect, openDrawer, services, signIn, test } from './fixtures';
 
 type SeededAccount = { username: string; record: Record<string, unknown> };
 
@@ -10,37 +10,23 @@ async function recordOf(username: string): Promise<Record<string, unknown>> {
   return account.record;
 }
 
-async function signIn(page: Page, username: string, password: string) {
-  await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await closeHomeDialog(page, 'Announcement');
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-}
-
-async function openMyProfile(page: Page, username: string, password: string) {
-  await signIn(page, username, password);
+async function openMyProfile(page: Page, name: string) {
+  await signIn(page, demoAccount(name));
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  if (username === 'sponsor@demo') await closeHomeDialog(page, 'Birthday greeting');
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  if (name === 'sponsor') await closeHomeDialog(page, 'Birthday greeting');
+  await openDrawer(page);
   await page.getByRole('menuitem', { name: 'My Profile' }).click();
   await expect(page.getByRole('button', { name: 'MY PROFILE' })).toBeVisible();
 }
 
-async function openEditForm(page: Page, username: string, password: string) {
-  await openMyProfile(page, username, password);
+async function openEditForm(page: Page, name: string) {
+  await openMyProfile(page, name);
   await page.getByRole('button', { name: 'MY PROFILE' }).click();
   await expect(page.getByRole('button', { name: 'UPDATE' })).toBeVisible();
 }
 
 test('a member edits name, city and birth date, and the record changes exactly so', async ({ page }) => {
-  await openEditForm(page, 'member@demo', 'member123');
+  await openEditForm(page, 'member');
   // Taken after signing in, which sets the last-activity date.
   const before = await recordOf('member@demo');
   await expect(page.getByLabel('Full Name (as Identity)')).toHaveValue('Maria Kusuma');
@@ -70,7 +56,7 @@ test('a member edits name, city and birth date, and the record changes exactly s
 
 test('a refused update says so, and the form keeps what was typed', async ({ page }) => {
   await services.fault({ port: 4000, method: 'PATCH', path: '/core/people/myprofile/1002', status: 500 });
-  await openEditForm(page, 'member@demo', 'member123');
+  await openEditForm(page, 'member');
 
   await page.getByLabel('Address').fill('Jl. Dermaga 9, Jakarta');
   await page.getByRole('button', { name: 'UPDATE' }).click();
@@ -84,7 +70,7 @@ test('a refused update says so, and the form keeps what was typed', async ({ pag
 test('a newcomer completes the first profile, and the record keeps its church and zip code', async ({
   page,
 }) => {
-  await signIn(page, 'newcomer@demo', 'newcomer123');
+  await signIn(page, demoAccount('newcomer'));
   await expect(
     page.getByText('Shalom, terima kasih telah menggunakan aplikasi Tovra', { exact: false }),
   ).toBeVisible();
@@ -114,7 +100,7 @@ test('a newcomer completes the first profile, and the record keeps its church an
 });
 
 test('a coach sees no "MY CG"; the training log shows a box per course', async ({ page }) => {
-  await openMyProfile(page, 'coach@demo', 'coach123');
+  await openMyProfile(page, 'coach');
   await expect(page.getByRole('button', { name: 'BAPTISM PROFILE' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'MY CG' })).toHaveCount(0);
 
@@ -125,7 +111,7 @@ test('a coach sees no "MY CG"; the training log shows a box per course', async (
 });
 
 test('the baptism page shows what the record holds, and says where nothing is recorded', async ({ page }) => {
-  await openMyProfile(page, 'nophoto@demo', 'nophoto123');
+  await openMyProfile(page, 'nophoto');
   await page.getByRole('button', { name: 'BAPTISM PROFILE' }).click();
   await expect(page.getByLabel('Baptism Date')).toHaveValue('');
   await expect(page.getByLabel('Baptism Date')).toHaveAttribute('placeholder', 'Not recorded');
@@ -133,7 +119,7 @@ test('the baptism page shows what the record holds, and says where nothing is re
 });
 
 test('a member opens their connect group from the profile page', async ({ page }) => {
-  await openMyProfile(page, 'sponsor@demo', 'sponsor123');
+  await openMyProfile(page, 'sponsor');
   await page.getByRole('button', { name: 'TRAINING HISTORY' }).click();
   await expect(page.getByRole('listitem')).toHaveCount(3);
   await page.getByRole('button', { name: 'Back' }).click();

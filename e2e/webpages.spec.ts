@@ -1,24 +1,19 @@
 import type { Page } from '@playwright/test';
-import { closeHomeDialog, expect, services, test } from './fixtures';
+import {
+  closeHomeDialog,
+  demoAccount,
+  expect,
+  openDrawer,
+  passIntroduction,
+  services,
+  signIn,
+  test,
+} from './fixtures';
 
-async function passIntroduction(page: Page) {
-  await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  await closeHomeDialog(page, 'Announcement');
-}
-
-async function signInAs(page: Page, username: string, password: string) {
-  await passIntroduction(page);
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await page.getByLabel('Username').fill(username);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  if (username === 'sponsor@demo') await closeHomeDialog(page, 'Birthday greeting');
+/** A sponsor sees the sharing material; the birthday greeting of the seed is closed first. */
+async function signInAsSponsor(page: Page) {
+  await signIn(page, demoAccount('sponsor'));
+  await closeHomeDialog(page, 'Birthday greeting');
 }
 
 const pageRequests = async (service: string, path: string) =>
@@ -69,9 +64,8 @@ test('a sponsor lists the sharing material; a card opens its link, the one with 
   page,
   context,
 }) => {
-  await signInAs(page, 'sponsor@demo', 'sponsor123');
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await signInAsSponsor(page);
+  await openDrawer(page);
   await page.getByRole('menuitem', { name: 'CG Sharing Material' }).click();
   await expect(page.getByRole('heading', { name: 'CG Sharing Material' })).toBeVisible();
 
@@ -99,10 +93,9 @@ test('a sponsor lists the sharing material; a card opens its link, the one with 
 });
 
 test('sharing material that the service cannot give leaves an empty panel', async ({ page }) => {
-  await signInAs(page, 'sponsor@demo', 'sponsor123');
+  await signInAsSponsor(page);
   await services.fault({ port: 4030, method: 'GET', path: '/tovraapps/cgsm', wrongType: 'year' });
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await openDrawer(page);
   await page.getByRole('menuitem', { name: 'CG Sharing Material' }).click();
   await expect(page.getByRole('heading', { name: 'CG Sharing Material' })).toBeVisible();
   await expect.poll(() => pageRequests('content4030', '/tovraapps/cgsm')).toBe(1);
@@ -112,8 +105,7 @@ test('sharing material that the service cannot give leaves an empty panel', asyn
 
 test('about and the privacy policy open from the settings page', async ({ page }) => {
   await passIntroduction(page);
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await openDrawer(page);
   await page.getByRole('menuitem', { name: 'Settings' }).click();
 
   await page.getByRole('button', { name: 'About Grace Harbour' }).click();
