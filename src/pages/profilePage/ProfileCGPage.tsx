@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { webLinks } from '@/controller/endpoints';
-import { sessionValues } from '@/session/sessionValues';
 import { PageFrame } from '@/widget/PageFrame';
 import { WebPage } from '@/widget/WebPage';
+import { signedInMember } from './signedInMember';
 
 /**
  * The member's own connect group: the CG report service's page for the member id (not the
@@ -10,7 +10,7 @@ import { WebPage } from '@/widget/WebPage';
  * step back through the site's own pages.
  */
 export function ProfileCGPage() {
-  const [address] = useState(() => webLinks.myConnectGroup(sessionValues.get('memberIDSession') ?? 'null'));
+  const [address] = useState(() => webLinks.myConnectGroup(signedInMember().memberId));
   return (
     <PageFrame title="My Connect Group" back body="fixed">
       <WebPage address={address} label="My Connect Group" />
