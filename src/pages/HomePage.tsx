@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { OfflineBar } from './homePage/OfflineBar';
 import { useHomeDialogs } from './homePage/useHomeDialogs';
 import { usePageRefresh } from './homePage/usePageRefresh';
 import { usePullDownOnWeb } from './homePage/usePullDownOnWeb';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 type Build = { withVerse: boolean; batch: FeedBatch; pulled: boolean };
 
@@ -75,7 +75,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
             onPress={onMenu}
           >
             <View style={styles.menuIcon}>
-              <MaterialIcons name="menu" size={26} color={colors.white} />
+              <MaterialIcon name="menu" size={26} color={colors.white} />
             </View>
           </Pressable>
         </View>

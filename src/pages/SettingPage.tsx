@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logOut } from '@/controller/logout';
 import { composeSupportMail } from '@/controller/supportMail';
@@ -11,8 +10,8 @@ import { settings } from '@/settings/settings';
 import { isSignedIn } from '@/widget/leftmenu/drawerItems';
 import { ChangePrimaryColorWidget } from '@/widget/themebutton/ChangePrimaryColorWidget';
 import { PageFrame } from '@/widget/PageFrame';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcon } from '@/widget/icons/Icon';
+import type { MaterialIconName } from '@/widget/icons/materialGlyphs';
 
 export function SettingPage() {
   const theme = useTovraTheme();
@@ -71,11 +70,13 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Item({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+function Item({ icon, label, onPress }: { icon: MaterialIconName; label: string; onPress: () => void }) {
   const theme = useTovraTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.item}>
-      <MaterialIcons name={icon} size={22} color={theme.icon} style={styles.icon} />
+      <View style={styles.icon}>
+        <MaterialIcon name={icon} size={22} color={theme.icon} />
+      </View>
       <Text style={[styles.label, { color: theme.onSurface }]}>{label}</Text>
     </Pressable>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 type FieldProps = {
   label: string;
@@ -49,7 +49,7 @@ export function OutlinedField({
             onPress={() => setHidden((now) => !now)}
             style={styles.eye}
           >
-            <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.icon} />
+            <MaterialIcon name={hidden ? 'visibility' : 'visibility-off'} size={22} color={theme.icon} />
           </Pressable>
         ) : null}
       </View>

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { MaterialIcon } from '@/widget/icons/Icon';
+import type { MaterialIconName } from '@/widget/icons/materialGlyphs';
 
-export type BarIcon = ComponentProps<typeof MaterialIcons>['name'];
+export type BarIcon = MaterialIconName;
 
 /** A button of the title bar; its label is what a screen reader says and what tests find it by. */
 export type BarAction = { icon: BarIcon; label: string; onPress: () => void };
@@ -91,7 +91,7 @@ function BarButton({ action, ink, backed }: { action: BarAction; ink: string; ba
       onPress={action.onPress}
       style={[styles.button, backed ? styles.backed : null]}
     >
-      <MaterialIcons name={action.icon} size={ICON_SIZE} color={ink} />
+      <MaterialIcon name={action.icon} size={ICON_SIZE} color={ink} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '@/provider/theme';
 import { NetworkPicture } from './NetworkPicture';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 type Props = { picture: string; label: string; onClose: () => void; onPicture: () => void };
 
@@ -14,7 +14,7 @@ export function BannerDialog({ picture, label, onClose, onPicture }: Props) {
         <NetworkPicture uri={picture} label={label} width="100%" height={height} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
-        <MaterialIcons name="close" size={22} color={colors.white} />
+        <MaterialIcon name="close" size={22} color={colors.white} />
       </Pressable>
     </View>
   );

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { fontSizes } from '@/provider/theme';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CARD_ACTION } from './cardLayout';
+import { MaterialIcon } from '@/widget/icons/Icon';
+import type { MaterialIconName } from '@/widget/icons/materialGlyphs';
 
 type Props = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   label: string;
   color: string;
   onPress: () => void;
@@ -16,7 +16,7 @@ export function CardAction({ icon, label, color, onPress }: Props) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.action} onPress={onPress}>
       <View style={styles.icon}>
-        <MaterialIcons name={icon} size={CARD_ACTION.iconSize} color={color} />
+        <MaterialIcon name={icon} size={CARD_ACTION.iconSize} color={color} />
       </View>
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>

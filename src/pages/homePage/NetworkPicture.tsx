@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { pictureSource } from '@/controller/pictureSource';
 import { colors } from '@/provider/theme';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 type Props = {
   uri: string | undefined;
@@ -65,7 +65,7 @@ export function NetworkPicture({
       )}
       {playMark && (
         <View style={styles.mark} pointerEvents="none">
-          <MaterialIcons name="play-circle-filled" size={56} color={colors.playMark} />
+          <MaterialIcon name="play-circle-filled" size={56} color={colors.playMark} />
         </View>
       )}
     </View>

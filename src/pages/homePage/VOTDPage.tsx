@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { webLinks } from '@/controller/endpoints';
@@ -30,6 +29,7 @@ import {
   verseOf,
 } from './votd';
 import type { BibleVersion } from './votd';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 /** The verse of the day in the version the member picks, with the devotion video. */
 export function VOTDPage() {
@@ -104,7 +104,7 @@ function VersionChooser({ onClose, onChoose }: ChooserProps) {
       <View style={styles.titleRow}>
         <Text style={styles.title}>Versi Alkitab</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-          <MaterialIcons name="close" size={24} color={colors.black} />
+          <MaterialIcon name="close" size={24} color={colors.black} />
         </Pressable>
       </View>
       <View style={styles.divider} />

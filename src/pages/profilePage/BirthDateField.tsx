@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { birthDateLabel, calendarDayOf, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from '@/controller/birthDate';
 import type { BirthDate } from '@/controller/birthDate';
@@ -6,6 +5,7 @@ import { platform } from '@/platform/platform';
 import type { CalendarDay } from '@/platform/ports';
 import { fontSizes, spacing } from '@/provider/theme';
 import type { FormLook } from './profileDetailVariants';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 export type BirthDateFieldProps = {
   label: string;
@@ -37,7 +37,7 @@ export function BirthDateField({ label, date, look, onPicked }: BirthDateFieldPr
       <Text style={[styles.label, { color: look.label, fontWeight: look.labelWeight }]}>{label}</Text>
       <View style={[styles.row, { borderBottomColor: look.underline }]}>
         <Text style={[styles.value, { color: look.input }]}>{birthDateLabel(date)}</Text>
-        <MaterialIcons name="calendar-today" size={fontSizes.title} color={look.input} />
+        <MaterialIcon name="calendar-today" size={fontSizes.title} color={look.input} />
       </View>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -20,6 +19,7 @@ import type { FormLook } from './profileDetailVariants';
 import { ProfileField } from './ProfileField';
 import { signedInMember } from './signedInMember';
 import { useSingleRun } from './useSingleRun';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 export const BIRTH_DATE_WARNING_TEXT = 'Masukkan format tanggal lahir dengan benar.';
 export const UPDATED_TEXT = 'Data telah terupdate';
@@ -108,7 +108,7 @@ function GenderChoices({
             onPress={() => onPick(code)}
             style={styles.choice}
           >
-            <MaterialIcons
+            <MaterialIcon
               name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={fontSizes.headline}
               color={look.radio}

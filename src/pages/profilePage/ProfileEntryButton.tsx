@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import { fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 type Props = { label: string; onPress: () => unknown; busy?: boolean };
 
@@ -24,7 +24,7 @@ export function ProfileEntryButton({ label, onPress, busy = false }: Props) {
       {busy ? (
         <ActivityIndicator size="small" color={theme.onPrimary} />
       ) : (
-        <MaterialIcons name="arrow-forward-ios" size={fontSizes.bodyLarge} color={theme.onPrimary} />
+        <MaterialIcon name="arrow-forward-ios" size={fontSizes.bodyLarge} color={theme.onPrimary} />
       )}
     </Pressable>
   );

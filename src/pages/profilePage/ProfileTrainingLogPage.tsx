@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { trainingEntry } from '@/controller/profile';
@@ -6,6 +5,7 @@ import type { RootStackParamList } from '@/main/routes';
 import { colors, fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { PageFrame } from '@/widget/PageFrame';
+import { FontAwesomeIcon } from '@/widget/icons/Icon';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileTrainingLog'>;
 
@@ -24,7 +24,7 @@ export function ProfileTrainingLogPage({ route }: Props) {
               accessible
               style={[styles.box, { borderColor: colors.grey500 }]}
             >
-              <FontAwesome6 name="book-bible" solid size={fontSizes.headline} color={theme.icon} />
+              <FontAwesomeIcon name="book-bible" solid size={fontSizes.headline} color={theme.icon} />
               <View style={styles.lines}>
                 <Text style={[styles.course, { color: theme.onSurface }]}>{course}</Text>
                 <Text style={[styles.status, { color: theme.onSurface }]}>{status}</Text>

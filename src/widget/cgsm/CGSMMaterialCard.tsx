@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalFont } from '@/controller/global';
@@ -8,6 +7,7 @@ import type { CGSMModel } from '@/controller/model';
 import { Reformat } from '@/controller/reformat';
 import { colors, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
+import { MaterialIcon } from '@/widget/icons/Icon';
 
 /** The publication date as the card shows it: the part before the first blank, day first. */
 function cardDate(publishDate: string): string {
@@ -42,7 +42,7 @@ export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel)
         <Text style={GlobalFont.middlegiantfontC(theme)}>{title}</Text>
         <Text style={{ color: theme.icon }}>{cardDate(publishDate)}</Text>
         <View style={styles.download}>
-          <MaterialIcons name="file-download" size={18} color={theme.icon} />
+          <MaterialIcon name="file-download" size={18} color={theme.icon} />
           <Text style={GlobalFont.smallfontCBlack(theme)}>Download</Text>
         </View>
       </View>

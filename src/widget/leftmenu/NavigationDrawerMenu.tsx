@@ -1,5 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -16,6 +14,7 @@ import { greeting, toTitleCase } from '@/utils/greeting';
 import { drawerRows, isSignedIn } from './drawerItems';
 import type { DrawerIcon, DrawerItemAction, DrawerRow } from './drawerItems';
 import { getMemberUser } from './memberUser';
+import { FontAwesomeIcon, MaterialIcon } from '@/widget/icons/Icon';
 
 /**
  * The side drawer of the home page and the two web-view tabs. The page is given as a function of
@@ -150,8 +149,9 @@ function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: D
 }
 
 function ItemIcon({ icon, color }: { icon: DrawerIcon; color: string }) {
-  if (icon.set === 'material') return <MaterialIcons name={icon.name} size={22} color={color} />;
-  return <FontAwesome6 name={icon.name} size={20} color={color} solid={icon.solid} />;
+  if (icon.set === 'material') return <MaterialIcon name={icon.name} size={22} color={color} />;
+  if (icon.solid) return <FontAwesomeIcon name={icon.name} solid size={20} color={color} />;
+  return <FontAwesomeIcon name={icon.name} size={20} color={color} />;
 }
 
 const styles = StyleSheet.create({

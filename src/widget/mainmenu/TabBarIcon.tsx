@@ -1,7 +1,6 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import type { TabIcon } from './tabs';
+import { FontAwesomeIcon, MaterialIcon } from '@/widget/icons/Icon';
 
 const BOX = 24;
 
@@ -10,9 +9,9 @@ export function TabBarIcon({ icon, color }: { icon: TabIcon; color: string }) {
   return (
     <View style={styles.box}>
       {icon.font === 'MaterialIcons' ? (
-        <MaterialIcons name={icon.name} size={BOX} color={color} />
+        <MaterialIcon name={icon.name} size={BOX} color={color} />
       ) : (
-        <FontAwesome6 name={icon.name} size={22} color={color} solid />
+        <FontAwesomeIcon name={icon.name} size={22} color={color} solid />
       )}
     </View>
   );

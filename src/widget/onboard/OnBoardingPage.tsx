@@ -1,4 +1,3 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { SlideDots } from './SlideDots';
 import { LAST_SLIDE, postWelcomePage, SLIDES } from './slides';
 import type { Slide } from './slides';
 import { useSlideMover } from './useSlideMover';
+import { FontAwesomeIcon } from '@/widget/icons/Icon';
 
 /** The style of one slide's texts. */
 export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
@@ -101,7 +101,8 @@ export function OnBoardingPage() {
               onPress={() => moveTo(page + 1)}
               hitSlop={12}
             >
-              <FontAwesome6 name="arrow-right" size={22} color={theme.onSurface} />
+              {/* The free regular style has no arrow; the solid one is the glyph the button always meant. */}
+              <FontAwesomeIcon name="arrow-right" solid size={22} color={theme.onSurface} />
             </Pressable>
           )}
         </View>

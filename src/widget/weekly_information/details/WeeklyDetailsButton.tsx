@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, fontSizes, spacing } from '@/provider/theme';
 import { openLink } from '@/controller/launchWeb';
+import { MaterialIcon } from '@/widget/icons/Icon';
+import type { MaterialIconName } from '@/widget/icons/materialGlyphs';
 
 type Props = {
   label: string;
   /** A button without a link is drawn but opens nothing. */
   link: string | null;
   color: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: MaterialIconName;
 };
 
 /** A bar in the given colour with its label in white bold type; a tap opens the link. */
@@ -24,7 +24,7 @@ export function WeeklyDetailsButton({ label, link, color, icon = 'arrow-forward'
       }}
     >
       <Text style={styles.label}>{label}</Text>
-      <MaterialIcons name={icon} size={22} color={colors.white} />
+      <MaterialIcon name={icon} size={22} color={colors.white} />
     </Pressable>
   );
 }
