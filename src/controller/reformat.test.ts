@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 import { deepJson, hostileJson, nested, RUNS } from '../../test/hostileJson';
-import { Reformat, textOf } from './reformat';
+import { cardDate, Reformat, textOf } from './reformat';
 
 describe('Reformat.date', () => {
   it.each([
@@ -15,6 +15,18 @@ describe('Reformat.date', () => {
     ['23-05-2007', '23-05-2007'],
   ])('%j is shown as %j', (text, shown) => {
     expect(Reformat.date(text)).toBe(shown);
+  });
+});
+
+describe('cardDate', () => {
+  it.each([
+    ['2023-05-07 19:30:00', '07-05-2023'],
+    ['2024-03-05', '05-03-2024'],
+    ['2024-03-05T19:30:00', '05-03-2024T19:30:00'],
+    ['2023-5-7 08:00', '2023-5-7'],
+    [' 2023-05-07', ''],
+  ])('%j is shown as %j', (publishDate, shown) => {
+    expect(cardDate(publishDate)).toBe(shown);
   });
 });
 

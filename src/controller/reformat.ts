@@ -95,3 +95,8 @@ export const Reformat = {
     return `${day}-${month}-${year}${text.slice(10)}`;
   },
 };
+
+/** A publication date as a sharing-material card shows it: the part before its first blank, day first. */
+export function cardDate(publishDate: string): string {
+  return Reformat.date(publishDate.split(' ')[0] ?? '');
+}

@@ -4,15 +4,10 @@ import { GlobalFont } from '@/controller/global';
 import { openLinkUnasked } from '@/controller/launchWeb';
 import { pictureSource } from '@/controller/pictureSource';
 import type { CGSMModel } from '@/controller/model';
-import { Reformat } from '@/controller/reformat';
+import { cardDate } from '@/controller/reformat';
 import { colors, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { MaterialIcon } from '@/widget/icons/Icon';
-
-/** The publication date as the card shows it: the part before the first blank, day first. */
-function cardDate(publishDate: string): string {
-  return Reformat.date(publishDate.split(' ')[0] ?? '');
-}
 
 /**
  * One sharing material: its cover at the left, title, date and "Download" at the right. A tap
