@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PRIVACY_HEADINGS } from '../test/privacyHeadings';
 import {
   closeHomeDialog,
   demoAccount,
@@ -115,18 +116,6 @@ test('about and the privacy policy open from the settings page', async ({ page }
 
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveText([
-    '1. POLICY STATEMENT',
-    '2. COLLECTION OF YOUR PERSONAL DATA',
-    '3. PURPOSES OF COLLECTION, USE AND DISCLOSURE OF YOUR PERSONAL DATA',
-    '4. DISCLOSURE OF YOUR PERSONAL DATA',
-    '5. CONSENTS',
-    '6. ACCESS AND CORRECTION TO YOUR PERSONAL DATA',
-    '7. ACCURARY OF YOUR PERSONAL DATA',
-    '8. PROTECTION OF YOUR PERSONAL DATA',
-    '9. USE OF COOKIES AND LINKS',
-    '10. CONTACT OUR DATA PROTECTION OFFICER',
-    '11. GOVERNING LAW',
-  ]);
+  await expect(page.getByRole('heading', { name: /^\d+\. / })).toHaveText(PRIVACY_HEADINGS);
   await expect(page.getByText('Updated as at October 25, 2018.')).toBeVisible();
 });
