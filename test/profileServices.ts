@@ -81,11 +81,15 @@ export function profileServices() {
       const reply = new HeldReply();
       const holding = { matches, reply } as NonNullable<typeof held>;
       held = holding;
+      // The answer depends on the request, so a release made before the request has reached the
+      // server (a busy button shows before its request is sent) waits for it.
       return () => {
-        const request = holding.request;
-        reply.release(
-          (request && answer(request)) ?? { status: 404, body: 'not held', contentType: 'text/plain' },
-        );
+        void reply.arrived.then(() => {
+          const request = holding.request;
+          reply.release(
+            (request && answer(request)) ?? { status: 404, body: 'not held', contentType: 'text/plain' },
+          );
+        });
       };
     },
   };
