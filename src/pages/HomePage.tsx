@@ -79,7 +79,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
             </View>
           </Pressable>
         </View>
-        <OfflineBar batch={build.batch} pulled={build.pulled} />
+        <OfflineBar batch={build.batch} pulled={build.pulled} placement="overlay" />
       </DialogScope>
     </View>
   );

@@ -73,7 +73,7 @@ export function LoginPage() {
         onPress={() => openLink(webLinks.forgotPassword())}
         style={styles.forgot}
       >
-        <Text style={[styles.forgotText, { color: theme.primary }]}>Forgot Password ?</Text>
+        <Text style={[styles.forgotText, { color: theme.primaryText }]}>Forgot Password ?</Text>
       </Pressable>
       <PrimaryButton label="SIGN IN" onPress={signIn} busy={busy} />
     </PageFrame>

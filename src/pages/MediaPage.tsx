@@ -60,13 +60,13 @@ export function MediaPage() {
         <Text accessibilityRole="header" style={[styles.pageTitle, { color: theme.onSurface }]}>
           Media
         </Text>
+        <OfflineBar batch={build.batch} pulled={build.pulled} placement="inline" />
         <FeedBatchScope value={build.batch}>
           {MEDIA_BLOCKS.map((block, index) => (
             <Block key={index} block={block} build={build.batch} />
           ))}
         </FeedBatchScope>
       </ScrollView>
-      <OfflineBar batch={build.batch} pulled={build.pulled} />
     </PageFrame>
   );
 }

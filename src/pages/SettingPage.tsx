@@ -62,7 +62,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTovraTheme();
   return (
     <View style={styles.group}>
-      <Text accessibilityRole="header" style={[styles.groupTitle, { color: theme.primary }]}>
+      <Text accessibilityRole="header" style={[styles.groupTitle, { color: theme.primaryText }]}>
         {title}
       </Text>
       {children}

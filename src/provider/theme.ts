@@ -1,7 +1,7 @@
 import { getPreferences, loadedPreferences } from '@/session/preferences';
 import type { PreferencesStore } from '@/session/preferences';
 import { argbToCss, tovraprimaryColor } from '@/utils/constants';
-import { contrastRatio, READABLE_CONTRAST } from '@/utils/contrast';
+import { contrastRatio, LARGE_TEXT_CONTRAST, READABLE_CONTRAST } from '@/utils/contrast';
 
 export type ThemeMode = 'light' | 'dark';
 type Listener = () => void;
@@ -172,6 +172,29 @@ export const fontSizes = {
  */
 export function inkOn(background: string): string {
   return contrastRatio(colors.white, background) >= READABLE_CONTRAST ? colors.white : colors.black;
+}
+
+/**
+ * The size at which bold text in `ink` reads on `background`: the body size where it reads as
+ * body text (4.5:1), a size that makes it large text where it reads only as such (3:1), none
+ * where it reads as neither.
+ */
+export function boldTextSizeOn(ink: string, background: string): number | undefined {
+  const ratio = contrastRatio(ink, background);
+  if (ratio >= READABLE_CONTRAST) return fontSizes.body;
+  return ratio >= LARGE_TEXT_CONTRAST ? fontSizes.title : undefined;
+}
+
+/**
+ * The bold label of a button in one of the fixed button colours: white where it reads, at a
+ * large-text size where it reads only as large text, so the colour stays as it is; black on the
+ * colours where white reads at neither size.
+ */
+export function buttonLabelOn(background: string): { color: string; fontSize: number } {
+  const size = boldTextSizeOn(colors.white, background);
+  return size === undefined
+    ? { color: colors.black, fontSize: fontSizes.body }
+    : { color: colors.white, fontSize: size };
 }
 
 export type TovraTheme = {

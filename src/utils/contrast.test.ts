@@ -1,6 +1,13 @@
-import { colors, inkOn, tovraTheme } from '@/provider/theme';
-import { tovraprimaryColor } from './constants';
-import { contrastRatio, READABLE_CONTRAST } from './contrast';
+import { BIBLE_VERSIONS } from '@/pages/homePage/votd';
+import { specialDetailsOf } from '@/pages/homePage/specialBanner';
+import { boldTextSizeOn, buttonLabelOn, colors, fontSizes, inkOn, tovraTheme } from '@/provider/theme';
+import { weeklyButtonsOf } from '@/widget/weekly_information/details/weeklyButtons';
+import type { BannerModel } from '@/controller/model';
+import { argbToCss, tovraprimaryColor } from './constants';
+import { contrastRatio, LARGE_TEXT_CONTRAST, READABLE_CONTRAST } from './contrast';
+
+/** Bold text at this size or more is large text (14 pt). */
+const LARGE_BOLD_TEXT_PX = 18.66;
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -75,4 +82,65 @@ describe('the "Okay" label on the alert colours', () => {
     expect(inkOn(background)).toBe(ink);
     expect(contrastRatio(ink, background)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
   });
+});
+
+describe('the red "LOG IN" item', () => {
+  it.each([
+    ['the light drawer', colors.white],
+    ['the dark drawer', colors.grey900],
+  ])('reads on %s, as large text where it must', (_drawer, page) => {
+    const size = boldTextSizeOn(colors.red700, page);
+    expect(size).toBeDefined();
+    const ratio = contrastRatio(colors.red700, page);
+    if (size! < LARGE_BOLD_TEXT_PX) expect(ratio).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    else expect(ratio).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+  });
+});
+
+describe('labels on the fixed button colours', () => {
+  const labels = Object.fromEntries(
+    ['A', 'B', 'C', 'D', 'E'].flatMap((l) => [
+      [`info${l}`, l],
+      [`link${l}`, 'x'],
+    ]),
+  );
+  const buttonColours = [
+    ...weeklyButtonsOf(labels as unknown as BannerModel).map((button) => ['weekly', button.color] as const),
+    ...specialDetailsOf(labels).buttons.map((button) => ['special banner', button.color] as const),
+  ];
+
+  it.each(buttonColours)('a %s button in %s carries a readable bold label', (_kind, background) => {
+    const white = contrastRatio(colors.white, background);
+    const label = buttonLabelOn(background);
+    const ratio = contrastRatio(label.color, background);
+    if (label.fontSize >= LARGE_BOLD_TEXT_PX) {
+      // White kept on a colour where it reads as large text only.
+      expect(label.color).toBe(colors.white);
+      expect(white).toBeLessThan(READABLE_CONTRAST);
+      expect(ratio).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    } else {
+      expect(ratio).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+      expect(label.color).toBe(white >= LARGE_TEXT_CONTRAST ? colors.white : colors.black);
+    }
+  });
+
+  it('covers the three cases: white, white large, black', () => {
+    const kinds = new Set(buttonColours.map(([, background]) => JSON.stringify(buttonLabelOn(background))));
+    expect([...kinds].sort()).toEqual(
+      [
+        { color: colors.white, fontSize: fontSizes.body },
+        { color: colors.white, fontSize: fontSizes.title },
+        { color: colors.black, fontSize: fontSizes.body },
+      ]
+        .map((kind) => JSON.stringify(kind))
+        .sort(),
+    );
+  });
+
+  it.each(BIBLE_VERSIONS.map((version) => [version.versi, version.color] as const))(
+    'the black text of the %s version button reads on its colour',
+    (_name, colour) => {
+      expect(contrastRatio(colors.black, argbToCss(colour))).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    },
+  );
 });

@@ -1,10 +1,15 @@
-/** Relative luminance of an opaque `#RRGGBB` colour, as the WCAG 2 contrast formula defines it. */
-export function relativeLuminance(hex: string): number {
+/** The red, green and blue channels (0 to 255) of an opaque `#RRGGBB` colour. */
+function channelsOf(hex: string): [number, number, number] {
   const match = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!match?.[1]) throw new Error(`Not an opaque #RRGGBB colour: ${hex}`);
   const value = Number.parseInt(match[1], 16);
-  const [r, g, b] = [value >> 16, value >> 8, value].map((channel) => {
-    const c = (channel & 0xff) / 255;
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** Relative luminance of an opaque `#RRGGBB` colour, as the WCAG 2 contrast formula defines it. */
+export function relativeLuminance(hex: string): number {
+  const [r, g, b] = channelsOf(hex).map((channel) => {
+    const c = channel / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   }) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
@@ -21,3 +26,6 @@ export function contrastRatio(first: string, second: string): number {
 
 /** WCAG AA for body text; the app's labels on coloured bars and buttons are body-sized. */
 export const READABLE_CONTRAST = 4.5;
+
+/** WCAG AA for large text: 24 px, or 18.66 px bold (14 pt). */
+export const LARGE_TEXT_CONTRAST = 3;

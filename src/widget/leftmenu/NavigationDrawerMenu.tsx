@@ -6,7 +6,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { openLink } from '@/controller/launchWeb';
 import { pictureSource } from '@/controller/pictureSource';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
-import { colors, fontSizes } from '@/provider/theme';
+import { boldTextSizeOn, colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useSessionValue } from '@/provider/useSession';
 import { sessionValues } from '@/session/sessionValues';
@@ -128,7 +128,16 @@ function SignedOutHeader() {
 function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: DrawerItemAction) => void }) {
   const theme = useTovraTheme();
   if (row.kind === 'divider') return <View style={styles.divider} />;
-  const color = row.look === 'login' ? colors.red700 : row.look === 'greyed' ? colors.grey500 : theme.icon;
+  // The red "LOG IN" reads on the dark drawer only as large text, so there it is drawn large.
+  const loginSize = boldTextSizeOn(colors.red700, theme.background);
+  const color =
+    row.look === 'login'
+      ? loginSize === undefined
+        ? theme.onSurface
+        : colors.red700
+      : row.look === 'greyed'
+        ? colors.grey500
+        : theme.icon;
   const labelColor = row.look === 'plain' ? theme.onSurface : color;
   return (
     <Pressable
@@ -141,7 +150,13 @@ function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: D
       <View style={styles.icon}>
         <ItemIcon icon={row.icon} color={color} />
       </View>
-      <Text style={[styles.label, { color: labelColor }, row.look === 'login' && styles.bold]}>
+      <Text
+        style={[
+          styles.label,
+          { color: labelColor },
+          row.look === 'login' && [styles.bold, { fontSize: loginSize ?? fontSizes.body }],
+        ]}
+      >
         {row.label}
       </Text>
     </Pressable>

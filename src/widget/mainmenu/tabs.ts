@@ -28,9 +28,9 @@ export function tabStyle(
   theme: TovraTheme,
   darkmodeSession: string | undefined,
 ): TabStyle {
-  if (selected) return { color: theme.primary, fontSize: fontSizes.label, fontWeight: '900' };
+  if (selected) return { color: theme.primaryText, fontSize: fontSizes.label, fontWeight: '900' };
   return {
-    color: darkmodeSession === 'true' ? colors.white : theme.primary,
+    color: darkmodeSession === 'true' ? colors.white : theme.primaryText,
     fontSize: fontSizes.caption,
     fontWeight: '400',
   };

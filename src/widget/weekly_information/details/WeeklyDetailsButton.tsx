@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, fontSizes, spacing } from '@/provider/theme';
+import { buttonLabelOn, spacing } from '@/provider/theme';
 import { openLink } from '@/controller/launchWeb';
 import { MaterialIcon } from '@/widget/icons/Icon';
 import type { MaterialIconName } from '@/widget/icons/materialGlyphs';
@@ -12,8 +12,9 @@ type Props = {
   icon?: MaterialIconName;
 };
 
-/** A bar in the given colour with its label in white bold type; a tap opens the link. */
+/** A bar in the given colour with its label in bold type, readable on it; a tap opens the link. */
 export function WeeklyDetailsButton({ label, link, color, icon = 'arrow-forward' }: Props) {
+  const ink = buttonLabelOn(color);
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,8 +24,8 @@ export function WeeklyDetailsButton({ label, link, color, icon = 'arrow-forward'
         if (link !== null && link !== '') openLink(link);
       }}
     >
-      <Text style={styles.label}>{label}</Text>
-      <MaterialIcon name={icon} size={22} color={colors.white} />
+      <Text style={[styles.label, ink]}>{label}</Text>
+      <MaterialIcon name={icon} size={22} color={ink.color} />
     </Pressable>
   );
 }
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: 8,
   },
-  label: { color: colors.white, fontWeight: '700', fontSize: fontSizes.body, flexShrink: 1 },
+  label: { fontWeight: '700', flexShrink: 1 },
 });
