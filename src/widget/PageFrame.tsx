@@ -80,6 +80,8 @@ export function PageFrame({
         style={styles.fill}
         contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"
+        // A body of text alone (about, privacy) is scrolled from the keyboard once it has focus.
+        focusable
       >
         {children}
       </ScrollView>

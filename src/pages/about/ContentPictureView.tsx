@@ -1,18 +1,25 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DECORATIVE_PICTURE } from '@/widget/decorative';
 import type { ContentPicture } from './aboutUsContent';
 
 /** A picture of the content across the full width, in its own proportions. */
 export function ContentPictureView({ picture }: { picture: ContentPicture }) {
+  // The view carries the name: the picture inside it draws but says nothing.
   return (
-    <Image
-      source={picture.source}
-      style={[styles.picture, { aspectRatio: picture.aspect }]}
-      contentFit="cover"
+    <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={picture.label}
-    />
+      style={[styles.picture, { aspectRatio: picture.aspect }]}
+    >
+      <Image
+        source={picture.source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...DECORATIVE_PICTURE}
+      />
+    </View>
   );
 }
 

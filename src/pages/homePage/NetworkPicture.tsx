@@ -5,6 +5,7 @@ import type { DimensionValue } from 'react-native';
 import { pictureSource } from '@/controller/pictureSource';
 import { colors } from '@/provider/theme';
 import { MaterialIcon } from '@/widget/icons/Icon';
+import { DECORATIVE_PICTURE } from '@/widget/decorative';
 
 type Props = {
   uri: string | undefined;
@@ -56,6 +57,7 @@ export function NetworkPicture({
           contentFit={fit}
           cachePolicy="memory-disk"
           recyclingKey={uri}
+          {...DECORATIVE_PICTURE}
           onLoad={(event) => {
             const { width: w, height: h } = event.source;
             if (w > 0 && h > 0) setAspect(w / h);

@@ -8,6 +8,7 @@ import { cardDate } from '@/controller/reformat';
 import { colors, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { MaterialIcon } from '@/widget/icons/Icon';
+import { DECORATIVE_PICTURE } from '../decorative';
 
 /**
  * One sharing material: its cover at the left, title, date and "Download" at the right. A tap
@@ -30,6 +31,7 @@ export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel)
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessibilityIgnoresInvertColors
+            {...DECORATIVE_PICTURE}
           />
         )}
       </View>

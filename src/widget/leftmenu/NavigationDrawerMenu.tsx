@@ -7,6 +7,7 @@ import { openLink } from '@/controller/launchWeb';
 import { pictureSource } from '@/controller/pictureSource';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
 import { boldTextSizeOn, colors, fontSizes } from '@/provider/theme';
+import { DECORATIVE_PICTURE } from '../decorative';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useSessionValue } from '@/provider/useSession';
 import { sessionValues } from '@/session/sessionValues';
@@ -81,13 +82,15 @@ function DrawerContent() {
   return (
     <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.content}>
       {signedIn ? <SignedInHeader /> : <SignedOutHeader />}
-      {drawerRows(memberName, status).map((row) => (
-        <DrawerRowView
-          key={row.kind === 'item' ? `item-${row.index}` : row.key}
-          row={row}
-          onSelect={selectedItem}
-        />
-      ))}
+      <View role="menu">
+        {drawerRows(memberName, status).map((row) => (
+          <DrawerRowView
+            key={row.kind === 'item' ? `item-${row.index}` : row.key}
+            row={row}
+            onSelect={selectedItem}
+          />
+        ))}
+      </View>
     </ScrollView>
   );
 }
@@ -107,6 +110,7 @@ function SignedInHeader() {
         source={photo ? { uri: photo } : undefined}
         style={styles.photo}
         accessibilityIgnoresInvertColors
+        {...DECORATIVE_PICTURE}
       />
       <Text style={[styles.headerText, { color: theme.onSurface }]}>
         {`Hi ${toTitleCase(nickname)}, ${greeting()}`}
@@ -127,7 +131,7 @@ function SignedOutHeader() {
 
 function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: DrawerItemAction) => void }) {
   const theme = useTovraTheme();
-  if (row.kind === 'divider') return <View style={styles.divider} />;
+  if (row.kind === 'divider') return <View role="separator" style={styles.divider} />;
   // The red "LOG IN" reads on the dark drawer only as large text, so there it is drawn large.
   const loginSize = boldTextSizeOn(colors.red700, theme.background);
   const color =

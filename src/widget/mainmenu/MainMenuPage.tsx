@@ -58,9 +58,14 @@ export function MainMenuPage() {
               style={styles.tab}
             >
               <TabBarIcon icon={tab.icon} color={style.color} />
+              {/* No line limit: at a large system font size a label wraps rather than being cut. */}
               <Text
-                numberOfLines={1}
-                style={{ color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight }}
+                style={{
+                  color: style.color,
+                  fontSize: style.fontSize,
+                  fontWeight: style.fontWeight,
+                  textAlign: 'center',
+                }}
               >
                 {tab.label}
               </Text>

@@ -6,6 +6,7 @@ import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { TovraTheme } from '@/provider/theme';
 import { SlideDots } from './SlideDots';
+import { DECORATIVE_PICTURE } from '../decorative';
 import { LAST_SLIDE, postWelcomePage, SLIDES } from './slides';
 import type { Slide } from './slides';
 import { useSlideMover } from './useSlideMover';
@@ -63,6 +64,7 @@ export function OnBoardingPage() {
                   contentPosition="bottom"
                   style={styles.picture}
                   accessibilityIgnoresInvertColors
+                  {...DECORATIVE_PICTURE}
                 />
               </View>
               <View style={styles.texts}>

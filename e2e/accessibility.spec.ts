@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { closeHomeDialog, expect, test } from './fixtures';
+
+/** Runs axe on the page as it is drawn now; any serious or critical violation fails the journey. */
+async function expectAccessible(page: Page, what: string) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      where: violation.nodes.map((node) => `${node.target.join(' ')} :: ${node.html.slice(0, 160)}`),
+    }));
+  expect.soft(grave, `axe on ${what}`).toEqual([]);
+}
+
+const openDrawer = async (page: Page) => {
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+};
+
+test('every page of a signed-out visitor has no serious or critical axe violation', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Skip')).toBeVisible();
+  await expectAccessible(page, 'the introduction');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await closeHomeDialog(page, 'Announcement');
+  await expect(page.getByLabel('Prayer slide 1', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'home');
+
+  await page.getByRole('tab', { name: 'Media' }).click();
+  await expect(page.getByLabel('Sunday service 1', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'media');
+  await page.getByRole('tab', { name: 'Giving' }).click();
+  await expectAccessible(page, 'giving');
+  await page.getByRole('tab', { name: 'Cari CG' }).click();
+  await expect(page.getByRole('heading', { name: 'Connect Group' })).toBeVisible();
+  await expectAccessible(page, 'the connect-group finder');
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await expect(page.getByRole('heading', { name: 'My Bible' })).toBeVisible();
+  await expectAccessible(page, 'the Bible');
+
+  await page.getByRole('button', { name: 'Inbox' }).click();
+  await expect(page.getByRole('heading', { name: 'Inbox' })).toBeVisible();
+  await expectAccessible(page, 'the inbox');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByRole('menuitem', { name: 'LOG IN' })).toBeVisible();
+  await expectAccessible(page, 'the drawer');
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await expect(page.getByRole('button', { name: 'Privacy Policy' })).toBeVisible();
+  await expectAccessible(page, 'settings');
+  await page.getByRole('button', { name: /^About / }).click();
+  await expect(page.getByRole('heading', { name: 'Our Story' })).toBeVisible();
+  await expectAccessible(page, 'about');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(page.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await expectAccessible(page, 'privacy');
+
+  await page.goto('/');
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
+  await expectAccessible(page, 'login');
+});
+
+test('the pages of a signed-in member have no serious or critical axe violation', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('Skip').click();
+  await page.getByRole('button', { name: 'DONE' }).click();
+  await closeHomeDialog(page, 'Announcement');
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
+  await page.getByLabel('Username').fill('sponsor@demo');
+  await page.getByLabel('Password', { exact: true }).fill('sponsor123');
+  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await closeHomeDialog(page, 'Birthday greeting');
+
+  await openDrawer(page);
+  await expect(page.getByRole('menuitem', { name: 'My Profile' })).toBeVisible();
+  await expectAccessible(page, "a member's drawer");
+  await page.getByRole('menuitem', { name: 'My Profile' }).click();
+  await expect(page.getByRole('button', { name: 'MY PROFILE' })).toBeVisible();
+  await expectAccessible(page, 'profile');
+  // Back on the page below, whose drawer is still open as the member left it.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('menuitem', { name: 'CG Sharing Material' }).click();
+  await expect(page.getByText('Walking in Faith', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'sharing material');
+});
