@@ -97,9 +97,7 @@ describe('at 200 % system font size every text can grow and wrap', () => {
       </OnPage>
     );
     await renderInStack({ MainMenu: Cards }, ['MainMenu']);
-    await waitFor(() =>
-      expect(screen.getByText('Tuhan adalah gembalaku, takkan kekurangan aku.')).toBeOnTheScreen(),
-    );
+    expect(await screen.findByText('Tuhan adalah gembalaku, takkan kekurangan aku.')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
     expect(textsThatCannotGrow()).toEqual([]);
   });
