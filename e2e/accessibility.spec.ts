@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { closeHomeDialog, expect, test } from './fixtures';
+import { closeHomeDialog, demoAccount, expect, openDrawer, signIn, test } from './fixtures';
 
 /** Runs axe on the page as it is drawn now; any serious or critical violation fails the journey. */
 async function expectAccessible(page: Page, what: string) {
@@ -15,11 +15,6 @@ async function expectAccessible(page: Page, what: string) {
     }));
   expect.soft(grave, `axe on ${what}`).toEqual([]);
 }
-
-const openDrawer = async (page: Page) => {
-  await page.getByRole('tab', { name: 'My Bible' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
-};
 
 test('every page of a signed-out visitor has no serious or critical axe violation', async ({ page }) => {
   await page.goto('/');
@@ -70,15 +65,7 @@ test('every page of a signed-out visitor has no serious or critical axe violatio
 });
 
 test('the pages of a signed-in member have no serious or critical axe violation', async ({ page }) => {
-  await page.goto('/');
-  await page.getByText('Skip').click();
-  await page.getByRole('button', { name: 'DONE' }).click();
-  await closeHomeDialog(page, 'Announcement');
-  await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await page.getByLabel('Username').fill('sponsor@demo');
-  await page.getByLabel('Password', { exact: true }).fill('sponsor123');
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
+  await signIn(page, demoAccount('sponsor'));
   await closeHomeDialog(page, 'Birthday greeting');
 
   await openDrawer(page);
