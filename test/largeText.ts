@@ -8,9 +8,6 @@ export function withLargeFontScale(): void {
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(LARGE_FONT_SCALE);
 }
 
-/** Icon fonts draw their glyphs from the private use area. */
-const ICON_GLYPHS = /^[\uE000-\uF8FF]+$/;
-
 type Host = { type: string; props: Record<string, unknown>; parent: Host | null };
 
 const textOf = (node: Host): string => {
@@ -29,8 +26,8 @@ export function textsThatCannotGrow(
   const texts = within.queryAll((node) => node.type === 'Text') as unknown as Host[];
   const problems: string[] = [];
   for (const text of texts) {
-    // A text inside a text is laid out by its parent; an icon's glyph keeps the icon's size.
-    if (text.parent?.type === 'Text' || ICON_GLYPHS.test(textOf(text))) continue;
+    // A text inside a text is laid out by its parent.
+    if (text.parent?.type === 'Text') continue;
     const name = JSON.stringify(textOf(text));
     const { numberOfLines, allowFontScaling, maxFontSizeMultiplier } = text.props;
     if (typeof numberOfLines === 'number' && numberOfLines > 0)
