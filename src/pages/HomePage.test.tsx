@@ -96,6 +96,11 @@ async function showHome() {
 
 describe('HomePage', () => {
   it('shows every section in order from its own list', async () => {
+    // A Thursday, so the verse of the day is among the sections whatever day the test runs on.
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 24, 12, 0),
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await showHome();
     expect(await screen.findByText('Tuhan adalah gembalaku')).toBeOnTheScreen();
     expect(await screen.findByLabelText('Prayer slide 1')).toBeOnTheScreen();
