@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 import { deepJson, hostileJson, nested, RUNS } from '../../test/hostileJson';
-import { cardDate, Reformat, textOf } from './reformat';
+import { cardDate, Reformat, serviceTimeStamp, textOf } from './reformat';
 
 describe('Reformat.date', () => {
   it.each([
@@ -15,6 +15,25 @@ describe('Reformat.date', () => {
     ['23-05-2007', '23-05-2007'],
   ])('%j is shown as %j', (text, shown) => {
     expect(Reformat.date(text)).toBe(shown);
+  });
+});
+
+describe('serviceTimeStamp', () => {
+  // Built from local fields, so the table holds in every time zone.
+  it.each([
+    ['2024-03-05 19:30:00', new Date(2024, 2, 5, 19, 30, 0)],
+    ['2023-01-01 00:00:00', new Date(2023, 0, 1, 0, 0, 0)],
+    ['2023-12-31 23:59:59', new Date(2023, 11, 31, 23, 59, 59, 999)],
+    ['2024-02-29 09:05:07', new Date(2024, 1, 29, 9, 5, 7)],
+    ['2025-10-10 12:00:01', new Date(2025, 9, 10, 12, 0, 1)],
+    ['0987-07-08 01:02:03', new Date(987, 6, 8, 1, 2, 3)],
+    ['12345-05-06 07:08:09', new Date(12345, 4, 6, 7, 8, 9)],
+  ])('sends %j for its local moment', (sent, date) => {
+    expect(serviceTimeStamp(date)).toBe(sent);
+  });
+
+  it('refuses an invalid date rather than sending NaN fields', () => {
+    expect(() => serviceTimeStamp(new Date(Number.NaN))).toThrow(RangeError);
   });
 });
 
