@@ -1,10 +1,12 @@
-import { format } from 'date-fns/format';
 import type { DeviceInfo } from '@/platform/ports';
 import type { JsonValue } from './http';
 
 /** Every date sent to the core service: local time, Western digits, 24-hour clock. */
 export function serviceTimeStamp(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss');
+  if (Number.isNaN(now.getTime())) throw new RangeError('Invalid time value');
+  const two = (value: number) => String(value).padStart(2, '0');
+  const date = `${String(now.getFullYear()).padStart(4, '0')}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  return `${date} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
 /** The device description sent with every device log. */
