@@ -1,9 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
-import * as Device from 'expo-device';
 import * as MailComposer from 'expo-mail-composer';
 import { Linking, Share } from 'react-native';
+import { clipboard } from './clipboard';
 import { credentialStore } from './credentials';
 import { datePicker } from './datePicker';
+import { deviceInfo } from './deviceInfo';
 import { asyncStorageBoxes, asyncStoragePreferences } from './preferences';
 import { pushClient } from './push';
 import type { Platform } from './ports';
@@ -13,16 +13,7 @@ export const expoPlatform: Platform = {
   preferences: asyncStoragePreferences,
   credentials: credentialStore,
   box: asyncStorageBoxes,
-  device: {
-    async read() {
-      return {
-        osRelease: Device.osVersion ?? 'null',
-        sdkLevel: Device.platformApiLevel ?? 0,
-        manufacturer: Device.manufacturer ?? 'null',
-        model: Device.modelName ?? 'null',
-      };
-    },
-  },
+  device: deviceInfo,
   links: {
     canOpen: (address) => Linking.canOpenURL(address),
     open: (address) => Linking.openURL(address),
@@ -32,12 +23,7 @@ export const expoPlatform: Platform = {
       await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
     },
   },
-  clipboard: {
-    async copy(text) {
-      // In the browser a refused copy resolves to false rather than failing.
-      if (!(await Clipboard.setStringAsync(text))) throw new Error('The clipboard did not take the text');
-    },
-  },
+  clipboard,
   mail: {
     async compose({ recipients, subject, body }) {
       if (await MailComposer.isAvailableAsync()) {
