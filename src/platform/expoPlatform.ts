@@ -1,9 +1,9 @@
-import * as MailComposer from 'expo-mail-composer';
 import { Linking, Share } from 'react-native';
 import { clipboard } from './clipboard';
 import { credentialStore } from './credentials';
 import { datePicker } from './datePicker';
 import { deviceInfo } from './deviceInfo';
+import { mail } from './mail';
 import { asyncStorageBoxes, asyncStoragePreferences } from './preferences';
 import { pushClient } from './push';
 import type { Platform } from './ports';
@@ -24,16 +24,7 @@ export const expoPlatform: Platform = {
     },
   },
   clipboard,
-  mail: {
-    async compose({ recipients, subject, body }) {
-      if (await MailComposer.isAvailableAsync()) {
-        await MailComposer.composeAsync({ recipients, subject, body });
-        return;
-      }
-      const query = `subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
-      await Linking.openURL(`mailto:${recipients.join(',')}?${query}`);
-    },
-  },
+  mail,
   push: pushClient,
   datePicker,
 };
