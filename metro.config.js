@@ -8,4 +8,14 @@ const config = getDefaultConfig(__dirname);
 // bytes are part of its key, and a build never reuses a transform made with other settings.
 config.cacheVersion = `settings-${settingsDigest(settingsFile())}`;
 
+// On the web every module of the bundle would run before the first screen; inline requires run a
+// module when it is first used, so pages not yet opened cost nothing at start. Android builds keep
+// Expo's own transform options.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
