@@ -13,10 +13,12 @@ import {
   firstPaint,
   freshContext,
   heapAfterCollection,
+  heapShares,
   layoutShift,
   roundThroughTabs,
   settle,
 } from './bench/figures';
+import type { HeapShare } from './bench/figures';
 import { exportMinimalApp } from './bench/minimalApp';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { exportWeb } from './exportWeb';
@@ -295,9 +297,17 @@ async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Pr
     await settle(page, 'the home tab', marks);
     await roundThroughTabs(page);
     const first = await heapAfterCollection(page);
+    const firstShares = await heapShares(page);
     for (let round = 2; round <= HEAP_ROUNDS; round += 1) await roundThroughTabs(page);
     const last = await heapAfterCollection(page);
+    const lastShares = await heapShares(page);
     console.log(`JS heap after round 1: ${kb(first)}; after round ${HEAP_ROUNDS}: ${kb(last)}`);
+    const share = (part: keyof HeapShare) =>
+      `${kb(firstShares[part])} → ${kb(lastShares[part])} (${(lastShares[part] / firstShares[part]).toFixed(2)})`;
+    console.log(
+      `heap snapshot after round 1 → ${HEAP_ROUNDS}: compiled code ${share('code')}, ` +
+        `browser objects ${share('native')}, script objects ${share('objects')}`,
+    );
     return last / first;
   } finally {
     await context.close();

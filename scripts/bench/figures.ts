@@ -145,6 +145,47 @@ export async function heapAfterCollection(page: Page): Promise<number> {
   }
 }
 
+/**
+ * A heap snapshot in three parts: the engine's compiled code, the browser's own objects (DOM nodes,
+ * and also the network records the test driver's inspector keeps), and the script's objects.
+ */
+export type HeapShare = { code: number; native: number; objects: number };
+
+/**
+ * Splits the heap after a full garbage collection. Compiled code grows as functions get hot, round
+ * after round, without the page keeping anything; the script's objects are what a leak would grow.
+ */
+export async function heapShares(page: Page): Promise<HeapShare> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return await within('the heap snapshot did not finish', async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const chunks: string[] = [];
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      const snapshot = JSON.parse(chunks.join('')) as {
+        snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+        nodes: number[];
+      };
+      const fields = snapshot.snapshot.meta.node_fields;
+      const typeNames = snapshot.snapshot.meta.node_types[0];
+      const type = fields.indexOf('type');
+      const size = fields.indexOf('self_size');
+      const share = { code: 0, native: 0, objects: 0 };
+      for (let node = 0; node < snapshot.nodes.length; node += fields.length) {
+        const bytes = snapshot.nodes[node + size]!;
+        const kind = typeNames[snapshot.nodes[node + type]!];
+        if (kind === 'code') share.code += bytes;
+        else if (kind === 'native') share.native += bytes;
+        else share.objects += bytes;
+      }
+      return share;
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens every tab of the bar once, in bar order, each until it has come to rest. */
 export async function roundThroughTabs(page: Page): Promise<void> {
   const labels = await page
