@@ -1,36 +1,10 @@
-import Svg, { Path } from 'react-native-svg';
 import { FA_REGULAR_GLYPHS, FA_SOLID_GLYPHS } from './faGlyphs';
 import type { FaRegularName, FaSolidName } from './faGlyphs';
+import { Glyph } from './Glyph';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
 import type { MaterialIconName } from './materialGlyphs';
 
 type Drawn = { size: number; color: string };
-
-/**
- * One glyph drawn as SVG, `size` high (the font size it had) and as wide as the glyph: it has its
- * size from the first frame and needs no icon font, so only the glyphs the app draws are loaded.
- */
-function Glyph({
-  width,
-  height,
-  paths,
-  size,
-  color,
-}: Drawn & { width: number; height: number; paths: readonly string[] }) {
-  return (
-    <Svg
-      width={(size * width) / height}
-      height={size}
-      viewBox={`0 0 ${width} ${height}`}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {paths.map((d) => (
-        <Path key={d} d={d} fill={color} />
-      ))}
-    </Svg>
-  );
-}
 
 export function MaterialIcon({ name, ...drawn }: Drawn & { name: MaterialIconName }) {
   return <Glyph width={24} height={24} paths={MATERIAL_GLYPHS[name].paths} {...drawn} />;

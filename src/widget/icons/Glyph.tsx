@@ -1,0 +1,30 @@
+import Svg, { Path } from 'react-native-svg';
+
+export type GlyphProps = {
+  /** The glyph's own box, in its path units. */
+  width: number;
+  height: number;
+  paths: readonly string[];
+  size: number;
+  color: string;
+};
+
+/**
+ * One glyph drawn as SVG, `size` high (the font size it had) and as wide as the glyph: it has its
+ * size from the first frame and needs no icon font, so only the glyphs the app draws are loaded.
+ */
+export function Glyph({ width, height, paths, size, color }: GlyphProps) {
+  return (
+    <Svg
+      width={(size * width) / height}
+      height={size}
+      viewBox={`0 0 ${width} ${height}`}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {paths.map((d) => (
+        <Path key={d} d={d} fill={color} />
+      ))}
+    </Svg>
+  );
+}
