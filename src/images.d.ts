@@ -8,3 +8,12 @@ declare module '*.jpg' {
   const asset: number;
   export default asset;
 }
+
+/** The core encoder of the qrcode package, without its canvas, terminal and file renderers. */
+declare module 'qrcode/lib/core/qrcode' {
+  export type ErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';
+  export function create(
+    text: string,
+    options: { errorCorrectionLevel: ErrorCorrectionLevel },
+  ): { modules: { size: number; data: Uint8Array } };
+}

@@ -1,5 +1,4 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import headerPicture from '../../assets/giving/persembahan-online.png';
 import paymentLogos from '../../assets/giving/logo-pembayaran-color.png';
 import { copyText } from '@/controller/clipboard';
@@ -12,6 +11,7 @@ import { sessionTicket } from '@/session/generation';
 import { settings } from '@/settings/settings';
 import { PageFrame } from '@/widget/PageFrame';
 import { PrimaryButton } from '@/widget/PrimaryButton';
+import { QrCode } from '@/widget/QrCode';
 
 const COPIED = '✓ Copied to Clipboard';
 const NOT_COPIED = 'The account number could not be copied';
@@ -49,7 +49,7 @@ export function GivingPage() {
         <View style={styles.qrBlock}>
           <Text style={styles.qrText}>{`NMID : ${giving.merchantId}`}</Text>
           <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="Payment QR code">
-            <QRCode
+            <QrCode
               value={giving.qrPayload}
               size={QR_SIZE}
               quietZone={spacing.sm}

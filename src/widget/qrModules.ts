@@ -1,0 +1,26 @@
+/** Error correction of the payment code: level M, the level it has always been drawn with. */
+export const QR_ERROR_CORRECTION = 'M';
+
+/** A square QR symbol: `size` modules a side, row by row, non-zero for a dark module. */
+export type QrModules = { size: number; data: ArrayLike<number> };
+
+/**
+ * The dark modules as one SVG path in module units, a rectangle for each run of dark modules in a
+ * row: one element however large the code, and no seams between neighbouring modules.
+ */
+export function qrModulePath({ size, data }: QrModules): string {
+  let path = '';
+  for (let row = 0; row < size; row++) {
+    let column = 0;
+    while (column < size) {
+      if (!data[row * size + column]) {
+        column++;
+        continue;
+      }
+      const start = column;
+      while (column < size && data[row * size + column]) column++;
+      path += `M${start} ${row}h${column - start}v1h${start - column}z`;
+    }
+  }
+  return path;
+}
