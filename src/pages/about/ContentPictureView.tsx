@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { DECORATIVE_PICTURE } from '@/widget/decorative';
+import { Picture } from '@/widget/Picture';
 import type { ContentPicture } from './aboutUsContent';
 
 /** A picture of the content across the full width, in its own proportions. */
@@ -13,12 +12,7 @@ export function ContentPictureView({ picture }: { picture: ContentPicture }) {
       accessibilityLabel={picture.label}
       style={[styles.picture, { aspectRatio: picture.aspect }]}
     >
-      <Image
-        source={picture.source}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        {...DECORATIVE_PICTURE}
-      />
+      <Picture source={picture.source} style={StyleSheet.absoluteFill} contentFit="cover" />
     </View>
   );
 }

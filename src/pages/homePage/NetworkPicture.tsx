@@ -1,11 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DimensionValue } from 'react-native';
 import { pictureSource } from '@/controller/pictureSource';
 import { colors } from '@/provider/theme';
 import { MaterialIcon } from '@/widget/icons/Icon';
-import { DECORATIVE_PICTURE } from '@/widget/decorative';
+import { Picture } from '@/widget/Picture';
 
 type Props = {
   uri: string | undefined;
@@ -21,7 +20,7 @@ type Props = {
 };
 
 /**
- * A picture from the network (cached by expo-image). With only a height or only a width it takes
+ * A picture from the network, cached (see Picture). With only a height or only a width it takes
  * the picture's own proportions once it has loaded; a missing or refused address (anything but a
  * web address, see pictureSource) leaves a plain grey box. The grey goes once the picture has
  * loaded, so a picture scaled to fit shows no grey bands beside it.
@@ -51,15 +50,13 @@ export function NetworkPicture({
       accessibilityLabel={label}
     >
       {uri !== undefined && (
-        <Image
+        <Picture
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
           cachePolicy="memory-disk"
           recyclingKey={uri}
-          {...DECORATIVE_PICTURE}
-          onLoad={(event) => {
-            const { width: w, height: h } = event.source;
+          onLoad={({ width: w, height: h }) => {
             if (w > 0 && h > 0) setAspect(w / h);
             setLoadedUri(uri);
           }}

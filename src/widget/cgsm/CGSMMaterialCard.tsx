@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { GlobalFont } from '@/controller/global';
 import { openLinkUnasked } from '@/controller/launchWeb';
@@ -8,7 +7,7 @@ import { cardDate } from '@/controller/reformat';
 import { colors, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { MaterialIcon } from '@/widget/icons/Icon';
-import { DECORATIVE_PICTURE } from '../decorative';
+import { Picture } from '../Picture';
 
 /**
  * One sharing material: its cover at the left, title, date and "Download" at the right. A tap
@@ -26,13 +25,7 @@ export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel)
     >
       <View style={styles.cover}>
         {coverSource !== undefined && (
-          <Image
-            source={{ uri: coverSource }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-            {...DECORATIVE_PICTURE}
-          />
+          <Picture source={{ uri: coverSource }} style={StyleSheet.absoluteFill} contentFit="cover" />
         )}
       </View>
       <View style={styles.text}>

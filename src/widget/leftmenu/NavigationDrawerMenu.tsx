@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +6,7 @@ import { openLink } from '@/controller/launchWeb';
 import { pictureSource } from '@/controller/pictureSource';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
 import { boldTextSizeOn, colors, fontSizes } from '@/provider/theme';
-import { DECORATIVE_PICTURE } from '../decorative';
+import { Picture } from '../Picture';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useSessionValue } from '@/provider/useSession';
 import { sessionValues } from '@/session/sessionValues';
@@ -106,12 +105,7 @@ function SignedInHeader() {
       onPress={() => navigation.navigate('MyProfile')}
       style={styles.header}
     >
-      <Image
-        source={photo ? { uri: photo } : undefined}
-        style={styles.photo}
-        accessibilityIgnoresInvertColors
-        {...DECORATIVE_PICTURE}
-      />
+      <Picture source={photo ? { uri: photo } : undefined} style={styles.photo} />
       <Text style={[styles.headerText, { color: theme.onSurface }]}>
         {`Hi ${toTitleCase(nickname)}, ${greeting()}`}
       </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replaceWithMainMenu, useAppNavigation } from '@/main/routes';
@@ -6,7 +5,7 @@ import { colors, fontSizes } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import type { TovraTheme } from '@/provider/theme';
 import { SlideDots } from './SlideDots';
-import { DECORATIVE_PICTURE } from '../decorative';
+import { Picture } from '../Picture';
 import { LAST_SLIDE, postWelcomePage, SLIDES } from './slides';
 import type { Slide } from './slides';
 import { useSlideMover } from './useSlideMover';
@@ -58,13 +57,11 @@ export function OnBoardingPage() {
           return (
             <View key={slide.title} style={[styles.slide, { width, paddingTop: insets.top + 24 }]}>
               <View style={styles.pictureArea}>
-                <Image
+                <Picture
                   source={slide.picture}
                   contentFit="scale-down"
                   contentPosition="bottom"
                   style={styles.picture}
-                  accessibilityIgnoresInvertColors
-                  {...DECORATIVE_PICTURE}
                 />
               </View>
               <View style={styles.texts}>

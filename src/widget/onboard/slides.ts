@@ -1,4 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
 import joinUsPicture from '../../../assets/onboard/tovra-joinus.png';
 import peoplePicture from '../../../assets/onboard/tovra-people.png';
 import securePicture from '../../../assets/onboard/tovra-secure.png';
@@ -6,7 +5,8 @@ import targetPicture from '../../../assets/onboard/tovra-target.png';
 import { getPreferences } from '@/session/preferences';
 
 export type Slide = {
-  picture: ImageSourcePropType;
+  /** A picture bundled with the app. */
+  picture: number;
   title: string;
   body: string;
   align: 'center' | 'left';

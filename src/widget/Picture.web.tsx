@@ -1,0 +1,49 @@
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+import type { PictureProps, PictureSource } from './Picture';
+
+/**
+ * The browser's own picture element in a box that carries the layout: the browser caches and
+ * decodes it, so expo-image is not needed. The empty `alt` keeps it out of screen readers; the
+ * view around it carries the name.
+ */
+export function Picture({ source, style, contentFit = 'cover', contentPosition, onLoad }: PictureProps) {
+  const uri = source === undefined ? undefined : pictureUri(source);
+  return (
+    <View style={[styles.box, style]}>
+      {uri !== undefined && (
+        <img
+          src={uri}
+          alt=""
+          draggable={false}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: contentFit,
+            objectPosition: contentPosition,
+          }}
+          onLoad={
+            onLoad &&
+            ((event) =>
+              onLoad({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight }))
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+/** A bundled picture is served at its asset's location, in the scale nearest the screen's. */
+function pictureUri(source: PictureSource): string | undefined {
+  if (typeof source !== 'number') return source.uri;
+  const asset = getAssetByID(source);
+  if (!asset) return undefined;
+  const ratio = PixelRatio.get();
+  const scale = asset.scales.reduce((best, each) =>
+    Math.abs(each - ratio) < Math.abs(best - ratio) ? each : best,
+  );
+  return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
