@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { RootStackParamList } from '@/main/routes';
 import { fontSizes, spacing } from '@/provider/theme';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { useAlertDialog } from '@/widget/alert/AlertDialog';
+import { Dropdown } from '@/widget/Dropdown';
 import { PageFrame } from '@/widget/PageFrame';
 import { PrimaryButton } from '@/widget/PrimaryButton';
 import { BirthDateField } from './BirthDateField';
@@ -137,20 +137,17 @@ function CityDropdown({
   return (
     <View style={styles.field}>
       <Text style={[styles.heading, { color: look.heading, fontWeight: look.labelWeight }]}>City</Text>
-      <Picker
-        accessibilityLabel="City"
+      <Dropdown
+        label="City"
+        items={cities.map((each, position) => ({ label: each.name, value: String(position) }))}
         selectedValue={chosen < 0 ? undefined : String(chosen)}
         onValueChange={(_value, position) => {
           const picked = cities[position];
           if (picked) onPick(picked);
         }}
-        dropdownIconColor={look.dropdownText}
-        style={[styles.dropdown, { color: look.dropdownText, backgroundColor: theme.background }]}
-      >
-        {cities.map((each, position) => (
-          <Picker.Item key={position} label={each.name} value={String(position)} />
-        ))}
-      </Picker>
+        iconColor={look.dropdownText}
+        look={{ ...styles.dropdown, color: look.dropdownText, backgroundColor: theme.background }}
+      />
       <View style={[styles.underline, { backgroundColor: look.dropdownUnderline }]} />
     </View>
   );

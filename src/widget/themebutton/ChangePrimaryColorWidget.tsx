@@ -1,12 +1,13 @@
-import { Picker } from '@react-native-picker/picker';
 import { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
 import { useThemeHolder, useTovraTheme } from '@/provider/ThemeContext';
 import { tovraprimaryColor } from '@/utils/constants';
+import { Dropdown } from '@/widget/Dropdown';
+import type { DropdownItem } from '@/widget/Dropdown';
 import { pickPrimaryColor, selectedPaletteIndex } from './palettePick';
 
 /** Stands for "no entry selected" when the holder's colour is not in the palette. */
 const NONE = -1;
+const PICKER_WIDTH = 170;
 
 /** The drop-down of the eight palette colours; it follows the theme holder. */
 export function ChangePrimaryColorWidget() {
@@ -16,27 +17,23 @@ export function ChangePrimaryColorWidget() {
   const color = useSyncExternalStore(subscribe, () => holder.primaryColor);
   const selected = selectedPaletteIndex(color) ?? NONE;
 
+  const entries: DropdownItem<number>[] = tovraprimaryColor.map((entry) => ({
+    label: entry.name,
+    value: entry.index,
+  }));
   return (
-    <Picker<number>
+    <Dropdown<number>
       testID="theme-color-picker"
-      accessibilityLabel="Theme Color"
+      label="Theme Color"
+      items={selected === NONE ? [{ label: '', value: NONE, enabled: false }, ...entries] : entries}
       selectedValue={selected}
       onValueChange={(index) => {
         const entry = tovraprimaryColor[index];
         if (entry) pickPrimaryColor(holder, entry.color).catch(() => undefined);
       }}
       mode="dropdown"
-      style={[styles.picker, { color: theme.onSurface, backgroundColor: theme.surface }]}
-      dropdownIconColor={theme.icon}
-    >
-      {selected === NONE ? <Picker.Item label="" value={NONE} enabled={false} /> : null}
-      {tovraprimaryColor.map((entry) => (
-        <Picker.Item key={entry.index} label={entry.name} value={entry.index} />
-      ))}
-    </Picker>
+      look={{ minWidth: PICKER_WIDTH, color: theme.onSurface, backgroundColor: theme.surface }}
+      iconColor={theme.icon}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  picker: { minWidth: 170 },
-});
