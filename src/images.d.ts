@@ -17,9 +17,3 @@ declare module 'qrcode/lib/core/qrcode' {
     options: { errorCorrectionLevel: ErrorCorrectionLevel },
   ): { modules: { size: number; data: Uint8Array } };
 }
-
-/** Where the bundler records the pictures bundled with the app, by asset id. */
-declare module '@react-native/assets-registry/registry' {
-  export type PackagerAsset = { httpServerLocation: string; name: string; type: string; scales: number[] };
-  export function getAssetByID(id: number): PackagerAsset | undefined;
-}

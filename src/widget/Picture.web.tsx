@@ -1,5 +1,5 @@
-import { getAssetByID } from '@react-native/assets-registry/registry';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
 import type { PictureProps, PictureSource } from './Picture';
 
 /**
@@ -34,16 +34,9 @@ export function Picture({ source, style, contentFit = 'cover', contentPosition, 
   );
 }
 
-/** A bundled picture is served at its asset's location, in the scale nearest the screen's. */
-function pictureUri(source: PictureSource): string | undefined {
-  if (typeof source !== 'number') return source.uri;
-  const asset = getAssetByID(source);
-  if (!asset) return undefined;
-  const ratio = PixelRatio.get();
-  const scale = asset.scales.reduce((best, each) =>
-    Math.abs(each - ratio) < Math.abs(best - ratio) ? each : best,
-  );
-  return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
+/** A bundled picture is served at its asset's location. */
+function pictureUri(source: PictureSource): string {
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
