@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createPageStack } from './pageStack';
 import { useEffect, useMemo, useState } from 'react';
 import { ThemeScope } from '@/provider/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/provider/theme';
@@ -9,7 +9,7 @@ import { sessionValues } from '@/session/sessionValues';
 import { pageFor, pageNames } from './pageTable';
 import type { PageName, RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 /** The first page: the main menu once the introduction has been completed. */
 export function isValid(): PageName {
