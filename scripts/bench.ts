@@ -56,6 +56,8 @@ const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const runs = Number(option('--runs')) || 7;
 const HEAP_ROUNDS = 21;
+// Halfway: the engine's compiled code has mostly stopped growing by then.
+const MIDDLE_ROUND = 11;
 const SHIFT_LOADS = 3;
 const skipExport = args.includes('--no-export');
 const host = option('--host') ?? '127.0.0.1';
@@ -298,10 +300,18 @@ async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Pr
     await roundThroughTabs(page);
     const first = await heapAfterCollection(page);
     const firstShares = await heapShares(page);
-    for (let round = 2; round <= HEAP_ROUNDS; round += 1) await roundThroughTabs(page);
+    let middle = first;
+    for (let round = 2; round <= HEAP_ROUNDS; round += 1) {
+      await roundThroughTabs(page);
+      if (round === MIDDLE_ROUND) middle = await heapAfterCollection(page);
+    }
     const last = await heapAfterCollection(page);
     const lastShares = await heapShares(page);
-    console.log(`JS heap after round 1: ${kb(first)}; after round ${HEAP_ROUNDS}: ${kb(last)}`);
+    console.log(
+      `JS heap after round 1: ${kb(first)}; after round ${MIDDLE_ROUND}: ${kb(middle)}; ` +
+        `after round ${HEAP_ROUNDS}: ${kb(last)} (round ${HEAP_ROUNDS} ÷ round ${MIDDLE_ROUND}: ` +
+        `${(last / middle).toFixed(2)})`,
+    );
     const share = (part: keyof HeapShare) =>
       `${kb(firstShares[part])} → ${kb(lastShares[part])} (${(lastShares[part] / firstShares[part]).toFixed(2)})`;
     console.log(
