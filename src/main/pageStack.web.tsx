@@ -32,26 +32,8 @@ type Props = DefaultNavigatorOptions<
  * machinery (and the libraries it brings into the web bundle) is not needed: the pages of the stack
  * stay mounted, as on Android, and only the top one is shown.
  */
-function PageStack({
-  id,
-  initialRouteName,
-  children,
-  screenListeners,
-  screenOptions,
-  layout,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenListeners,
-    screenOptions,
-    layout,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function PageStack(options: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, options);
   const { colors } = useTheme();
   return (
     <NavigationContent>
