@@ -1,25 +1,37 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTovraTheme } from '@/provider/ThemeContext';
 import { colors } from '@/provider/theme';
 import type { TovraTheme } from '@/provider/theme';
+import { mixColors } from '@/utils/mixColors';
+import type { SlidePosition } from './slidePosition';
 import { SLIDES } from './slides';
 
+/** The position as far as the dot at `index` sees it: it changes only within one slide either side. */
+function nearDot(position: number, index: number): number {
+  return Math.min(Math.max(position, index - 1), index + 1);
+}
+
 /** A dot grows into a bar in the primary colour as its slide comes in, and back as it leaves. */
-export function getDotDecoration(theme: TovraTheme, position: Animated.Value, index: number) {
-  const inputRange = [index - 1, index, index + 1];
+export function getDotDecoration(theme: TovraTheme, position: number, index: number) {
+  // 0 with the slide a whole slide or more away, 1 with the slide in view.
+  const nearness = 1 - Math.abs(nearDot(position, index) - index);
   return {
-    width: position.interpolate({ inputRange, outputRange: [10, 22, 10], extrapolate: 'clamp' }),
-    backgroundColor: position.interpolate({
-      inputRange,
-      outputRange: [colors.grey400, theme.primary, colors.grey400],
-      extrapolate: 'clamp',
-    }),
+    width: 10 + 12 * nearness,
+    backgroundColor: mixColors(colors.grey400, theme.primary, nearness),
   };
+}
+
+/** One dot; it re-renders only while the strip moves within a slide of its own. */
+function Dot({ position, index }: { position: SlidePosition; index: number }) {
+  const theme = useTovraTheme();
+  const near = useSyncExternalStore(position.subscribe, () => nearDot(position.getSnapshot(), index));
+  return <View style={[styles.dot, getDotDecoration(theme, near, index)]} />;
 }
 
 type Props = {
   /** The strip's position in slides. */
-  position: Animated.Value;
+  position: SlidePosition;
   /** The current slide. */
   page: number;
   onPick: (index: number) => void;
@@ -27,7 +39,6 @@ type Props = {
 
 /** One dot per slide; tapping a dot moves to its slide. */
 export function SlideDots({ position, page, onPick }: Props) {
-  const theme = useTovraTheme();
   return (
     <View style={styles.dots}>
       {SLIDES.map((slide, index) => (
@@ -39,7 +50,7 @@ export function SlideDots({ position, page, onPick }: Props) {
           onPress={() => onPick(index)}
           hitSlop={6}
         >
-          <Animated.View style={[styles.dot, getDotDecoration(theme, position, index)]} />
+          <Dot position={position} index={index} />
         </Pressable>
       ))}
     </View>
