@@ -68,6 +68,9 @@ export function startRecordingServer(route: Route, host = '127.0.0.1', port = 0)
   const givenUp: RecordedRequest[] = [];
   const hanging = new Set<() => void>();
   const server: Server = createServer((request, response) => {
+    // No connection outlives its answer: the test files of one worker take the same addresses in
+    // turn, and a client's pooled connection to the server of an earlier file would fail a request.
+    response.setHeader('Connection', 'close');
     const parts: Buffer[] = [];
     let answered = false;
     request.on('data', (part: Buffer) => parts.push(part));

@@ -8,9 +8,8 @@ export type Served = { port?: number; route: Route };
 /**
  * Starts one recording server per entry on this worker's test host before the first case of the
  * file (or of the describe block it is called in), empties their request logs before each case and
- * closes them after the last. The servers live as long as the file, not one case: the client keeps connections open, so a server closed and started
- * again on the same address would meet stale connections. A route that reads a variable lets each
- * case choose its own answers.
+ * closes them after the last. The servers live as long as the file, not one case, so no case waits
+ * for servers to start. A route that reads a variable lets each case choose its own answers.
  *
  * The returned servers are usable inside cases and hooks (they have not started when this returns).
  */
