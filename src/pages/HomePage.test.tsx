@@ -384,16 +384,7 @@ describe('the kept feed', () => {
   it("never keeps the dialogs' lists: a member's birthday greeting stays off the device", async () => {
     sessionValues.set('memberTOVRASession', 'GH-1');
     answers['/tovraapps/banner_popup'] = ok([banner]);
-    answers['/tovraapps/banner_birthday/GH-1'] = ok([
-      {
-        name: 'Ruth',
-        tovra_id: 'GH-1',
-        email_addrs: 'r@x',
-        gender: 2,
-        poster: 'http://x.example/b.png',
-        theme: 'blue',
-      },
-    ]);
+    answers['/tovraapps/banner_birthday/GH-1'] = ok([greeting]);
     await showHome();
     await waitFor(() => expect(requested()).toContain('/tovraapps/banner_birthday/GH-1'));
     await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
