@@ -126,6 +126,27 @@ export default tseslint.config(
     },
   },
   {
+    // The browser's page stack replaces React Navigation's container and native stack, and those
+    // would bring address linking and their own machinery into the web script: only Android's page
+    // stack imports them, and everything else reaches the stack through ui/pageStack.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/pageStack.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/core'],
+              allowTypeImports: true,
+              message: 'Use the page stack of ui/pageStack (types may come from React Navigation).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

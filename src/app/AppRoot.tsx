@@ -1,12 +1,4 @@
-import {
-  createNavigationContainerRef,
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { createPageStack } from './pageStack';
 import { useEffect, useMemo, useState } from 'react';
 import type { PushMessage } from '@/platform/ports';
 import { MessageBanner } from '@/push/MessageBanner';
@@ -16,30 +8,16 @@ import type { MessageNavigation } from '@/push/messageTargets';
 import { attachNavigator, NOTIFICATION_PAGE } from '@/push/pushSetUp';
 import { ThemeScope } from '@/theme/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/theme/theme';
-import type { TovraTheme } from '@/theme/theme';
+import { createPageStackRef, PageStack } from '@/ui/pageStack';
 import { sessionValues } from '@/session/sessionValues';
 import { pageFor, pageNames } from './pageTable';
-import type { PageName, RootStackParamList } from './routes';
+import type { PageName } from './routes';
 
-const Stack = createPageStack<RootStackParamList>();
+const PAGES = pageNames.map((name) => ({ name, component: pageFor(name) }));
 
 /** The first page: the main menu once the introduction has been completed. */
 export function isValid(): PageName {
   return sessionValues.get('welcomePageSession') === '1' ? 'MainMenu' : 'OnBoarding';
-}
-
-function navigationTheme(theme: TovraTheme): Theme {
-  const base = theme.dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.primary,
-      background: theme.background,
-      card: theme.surface,
-      text: theme.onSurface,
-    },
-  };
 }
 
 /** The root's table of named pages: what each opens for a message it is given. */
@@ -56,7 +34,7 @@ export function TovraApp() {
   const [holder] = useState(ThemeProvider.forRoot);
   const [, setVersion] = useState(0);
   const [firstPage] = useState(isValid);
-  const [navigation] = useState(createNavigationContainerRef<RootStackParamList>);
+  const [navigation] = useState(createPageStackRef);
   const targets = useMemo(() => messageNavigation(navigation), [navigation]);
   const onReady = () => {
     const pages = namedPages(targets);
@@ -82,13 +60,13 @@ export function TovraApp() {
   return (
     <ThemeScope value={scope}>
       <View style={styles.root}>
-        <NavigationContainer ref={navigation} theme={navigationTheme(theme)} onReady={onReady}>
-          <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
-            {pageNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={pageFor(name)} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <PageStack
+          stackRef={navigation}
+          theme={theme}
+          initialRouteName={firstPage}
+          pages={PAGES}
+          onReady={onReady}
+        />
         <MessageBanner navigation={targets} />
       </View>
     </ThemeScope>

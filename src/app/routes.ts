@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@/ui/pageStack';
 import type { BannerModel } from '@/home/bannerRecords';
 import type { UserProfile, UserProfileFirst } from '@/profile/profileRecords';
 import type { JsonObject, JsonValue } from '@/service/http';

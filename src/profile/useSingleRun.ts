@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@/ui/pageStack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sessionTicket } from '@/session/generation';
 

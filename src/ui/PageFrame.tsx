@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from './pageStack';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { InTabContext } from '@/ui/inTab';
 import { TitleBar } from './TitleBar';
