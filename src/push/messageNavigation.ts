@@ -1,5 +1,5 @@
-import { CommonActions, StackActions } from '@react-navigation/native';
-import type { NavigationAction } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
+import type { NavigationAction } from '@react-navigation/routers';
 import type { MessageNavigation } from './messageTargets';
 
 let requests = 0;
@@ -15,7 +15,7 @@ export function messageNavigation(navigator: {
   return {
     openTab(tab) {
       requests += 1;
-      navigator.dispatch(CommonActions.navigate({ name: 'MainMenu', params: { tab, request: requests } }));
+      navigator.dispatch(CommonActions.navigate('MainMenu', { tab, request: requests }));
     },
     openPage(page) {
       navigator.dispatch(StackActions.push(page));
