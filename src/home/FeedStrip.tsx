@@ -1,16 +1,15 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JsonValue } from '@/service/http';
 import { openLink } from '@/service/linkLauncher';
 import { VIDEO_ASPECT } from './cardLayout';
 import { itemText, STRIP_FEEDS, VIDEO_FEEDS, videoPictureOf } from './feeds';
 import type { StripFeed, VideoFeed } from './feeds';
+import { HorizontalStrip } from './HorizontalStrip';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
 
-const GAP = 8;
 export const STRIP_HEIGHT = 150;
 
 type StripProps = { feed: StripFeed; height?: number };
@@ -28,8 +27,8 @@ export function FeedStrip({ feed, height = STRIP_HEIGHT }: StripProps) {
   const { width: screenWidth } = useWindowDimensions();
   const itemWidth = fixedWidth(feed, height, screenWidth);
 
-  const renderItem = useCallback<ListRenderItem<JsonValue>>(
-    ({ item, index }) => {
+  const renderItem = useCallback(
+    (item: JsonValue, index: number) => {
       const link = itemText(item, feed.linkKey);
       return (
         <Pressable
@@ -51,42 +50,24 @@ export function FeedStrip({ feed, height = STRIP_HEIGHT }: StripProps) {
     [feed, height, itemWidth],
   );
 
-  const getItemLayout =
-    itemWidth === undefined
-      ? undefined
-      : (_data: ArrayLike<JsonValue> | null | undefined, index: number) => ({
-          length: itemWidth + GAP,
-          offset: (itemWidth + GAP) * index,
-          index,
-        });
-
   return (
     <SectionState state={state} height={height} cardWidth={itemWidth}>
       {(list) => (
-        <FlatList
-          horizontal
+        <HorizontalStrip
           data={list}
-          style={{ height }}
           renderItem={renderItem}
-          keyExtractor={(_item, index) => String(index)}
-          getItemLayout={getItemLayout}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.row}
-          showsHorizontalScrollIndicator={false}
+          keyOf={keyOfPosition}
+          height={height}
+          itemWidth={itemWidth}
+          batchSize={6}
           scrollEnabled={feed.scrolls}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={5}
-          removeClippedSubviews
         />
       )}
     </SectionState>
   );
 }
 
-function Separator() {
-  return <View style={{ width: GAP }} />;
-}
+const keyOfPosition = (_item: JsonValue, index: number) => String(index);
 
 /** One large video picture: element 0's link, with the video site's thumbnail. */
 export function SingleVideo({ feed }: { feed: VideoFeed }) {
@@ -119,6 +100,5 @@ export const DevotionPage = () => <SingleVideo feed={VIDEO_FEEDS.devotion} />;
 export const FollowingJesusPage = () => <SingleVideo feed={VIDEO_FEEDS.followingJesus} />;
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12 },
   card: { width: '100%', borderRadius: 8, overflow: 'hidden' },
 });

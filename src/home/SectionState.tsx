@@ -2,9 +2,9 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { Skeleton } from '@/ui/Skeleton';
+import { STRIP_SPACING } from './stripLayout';
 import type { ListState } from './useFeedList';
 
 export const NO_DATA = 'No data available';
@@ -84,6 +84,5 @@ export function NoDataBand({ size = { height: 120 } }: { size?: BandSize }) {
 const styles = StyleSheet.create({
   band: { alignItems: 'center', justifyContent: 'center', width: '100%' },
   waiting: { flexDirection: 'row', justifyContent: 'flex-start', overflow: 'hidden' },
-  // The strip's own spacing (FeedStrip), so its cards land on their outlines.
-  strip: { paddingHorizontal: spacing.sm, gap: spacing.xs },
+  strip: { paddingHorizontal: STRIP_SPACING.padding, gap: STRIP_SPACING.gap },
 });

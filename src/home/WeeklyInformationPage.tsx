@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { Pressable, useWindowDimensions } from 'react-native';
 import type { BannerModel } from './bannerRecords';
 import { useAppNavigation } from '@/app/routes';
 import { HOME_LISTS } from './feeds';
+import { HorizontalStrip } from './HorizontalStrip';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
@@ -21,8 +21,8 @@ export function WeeklyInformationPage() {
 
 function WeeklyStrip({ list, height }: { list: BannerModel[]; height: number }) {
   const navigation = useAppNavigation();
-  const renderItem = useCallback<ListRenderItem<BannerModel>>(
-    ({ item, index }) => (
+  const renderItem = useCallback(
+    (item: BannerModel, index: number) => (
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.navigate('WeeklyInformationDetails', { list, index })}
@@ -38,26 +38,8 @@ function WeeklyStrip({ list, height }: { list: BannerModel[]; height: number }) 
     [height, list, navigation],
   );
   return (
-    <FlatList
-      horizontal
-      data={list}
-      style={{ height }}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={styles.row}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={5}
-      maxToRenderPerBatch={5}
-      windowSize={5}
-    />
+    <HorizontalStrip data={list} renderItem={renderItem} keyOf={keyOfEntry} height={height} batchSize={5} />
   );
 }
 
-function Separator() {
-  return <View style={{ width: 8 }} />;
-}
-
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12 },
-});
+const keyOfEntry = (item: BannerModel, index: number) => `${item.id}-${index}`;
