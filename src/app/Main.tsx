@@ -1,8 +1,22 @@
 import { startTransition, useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 import { expoPlatform } from '@/platform/expoPlatform';
 import { main } from './startup';
 import { TovraApp } from './AppRoot';
+
+/**
+ * The window's size and insets before the first build. Without them the provider draws nothing
+ * until it has measured the insets, after that build has been shown, and then builds the whole
+ * app again in one long task. Android knows them at start; a browser measures them only once
+ * drawn, so it starts from none (what a desktop browser has) and the provider corrects them.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 /** Shows nothing of its own (the launch screen stays) until start-up has read the stored session. */
 export function Main() {
@@ -16,7 +30,7 @@ export function Main() {
   }, []);
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <TovraApp />
     </SafeAreaProvider>
   );
