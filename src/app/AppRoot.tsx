@@ -13,7 +13,7 @@ import { sessionValues } from '@/session/sessionValues';
 import { pageFor, pageNames } from './pageTable';
 import type { PageName } from './routes';
 
-const PAGES = pageNames.map((name) => ({ name, component: pageFor(name) }));
+const PAGES = pageNames.map((name) => ({ name, getComponent: () => pageFor(name) }));
 
 /** The first page: the main menu once the introduction has been completed. */
 export function isValid(): PageName {

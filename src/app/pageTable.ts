@@ -17,7 +17,7 @@ import { PrivacyPolicyPage } from '@/about/PrivacyPolicyPage';
 import { InboxPage } from '@/push/InboxPage';
 import { WeeklyInformationDetails } from '@/home/WeeklyInformationDetails';
 import { SpecialBannerDetails } from '@/home/SpecialBannerDetails';
-import { withPageBoundary } from '@/ui/PageBoundary';
+import { guardedOnFirstUse } from '@/ui/PageBoundary';
 import type { PageName, RootStackParamList } from './routes';
 
 /** A page of the stack, given its route (with the parameters it was opened with). */
@@ -25,44 +25,44 @@ export type PageComponent<Name extends PageName> = ComponentType<
   NativeStackScreenProps<RootStackParamList, Name>
 >;
 
-type PageTable = { [Name in PageName]: PageComponent<Name> };
+type PageTable = { [Name in PageName]: () => PageComponent<Name> };
 
 /**
  * Every page of the stack by name. It lives apart from routes.ts because the pages import
  * routes.ts for their navigation helpers; the table importing them back would close a cycle.
  * `satisfies` makes a page missing here, or one unknown to RootStackParamList, a type error.
+ * Each page is reached through a function, so its code runs when it is first shown (see
+ * `guardedOnFirstUse`).
  */
 const pageTable = {
-  OnBoarding: OnBoardingPage,
-  MainMenu: MainMenuPage,
-  Login: LoginPage,
-  ChangePassword: ChangePasswordPage,
-  FirstProfile: MyProfileFirstPage,
-  MyProfile: MyProfilePage,
-  ProfileCG: ProfileCGPage,
-  ProfileDetail: ProfileDetailPage,
-  ProfileBaptismDetail: ProfileBaptismDetailPage,
-  ProfileTrainingLog: ProfileTrainingLogPage,
-  Setting: SettingPage,
-  CGSM: CGSMPage,
-  AboutUs: AboutUsPage,
-  PrivacyPolicy: PrivacyPolicyPage,
-  Inbox: InboxPage,
-  WeeklyInformationDetails,
-  SpecialBannerDetails,
+  OnBoarding: () => OnBoardingPage,
+  MainMenu: () => MainMenuPage,
+  Login: () => LoginPage,
+  ChangePassword: () => ChangePasswordPage,
+  FirstProfile: () => MyProfileFirstPage,
+  MyProfile: () => MyProfilePage,
+  ProfileCG: () => ProfileCGPage,
+  ProfileDetail: () => ProfileDetailPage,
+  ProfileBaptismDetail: () => ProfileBaptismDetailPage,
+  ProfileTrainingLog: () => ProfileTrainingLogPage,
+  Setting: () => SettingPage,
+  CGSM: () => CGSMPage,
+  AboutUs: () => AboutUsPage,
+  PrivacyPolicy: () => PrivacyPolicyPage,
+  Inbox: () => InboxPage,
+  WeeklyInformationDetails: () => WeeklyInformationDetails,
+  SpecialBannerDetails: () => SpecialBannerDetails,
 } satisfies PageTable;
 
 export const pageNames = Object.keys(pageTable) as PageName[];
 
-/**
- * Each page inside its own boundary, made once so the stack sees the same component at every
- * build: a page that throws shows a plain error with a way back instead of a blank screen.
- */
+// Each page inside its own boundary, made once so the stack sees the same component at every
+// build: a page that throws shows a plain error with a way back instead of a blank screen.
 const guardedPages = Object.fromEntries(
-  pageNames.map((name) => [name, withPageBoundary(pageTable[name] as ComponentType<object>)]),
-) as unknown as PageTable;
+  pageNames.map((name) => [name, guardedOnFirstUse(pageTable[name] as () => ComponentType<object>)]),
+) as Record<PageName, () => ComponentType<object>>;
 
 /** The page of a name, typed by that name's own route parameters. */
 export function pageFor<Name extends PageName>(name: Name): PageComponent<Name> {
-  return guardedPages[name];
+  return guardedPages[name]() as unknown as PageComponent<Name>;
 }

@@ -9,21 +9,22 @@ import { HomePage } from '@/home/HomePage';
 import { MediaPage } from '@/media/MediaPage';
 import { useSessionValue } from '@/ui/useSessionValue';
 import { useTovraTheme } from '@/theme/ThemeContext';
-import { withPageBoundary } from '@/ui/PageBoundary';
+import { guardedOnFirstUse } from '@/ui/PageBoundary';
 import { InTabContext } from '@/ui/inTab';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { MAIN_MENU_TABS, tabStyle } from './tabs';
 import { TabBarIcon } from './TabBarIcon';
 
-// Each tab in its own boundary: a tab that throws leaves the bar and the other tabs working.
-const TAB_PAGES: readonly ComponentType[] = [
-  HomePage,
-  MediaPage,
-  ConnectGroupPage,
-  BiblePage,
-  GivingPage,
-].map((page) => withPageBoundary(page));
+// Each tab in its own boundary: a tab that throws leaves the bar and the other tabs working. Each
+// is made when it is first selected, so a tab not yet shown costs the first build nothing.
+const TAB_PAGES: readonly (() => ComponentType)[] = [
+  () => HomePage,
+  () => MediaPage,
+  () => ConnectGroupPage,
+  () => BiblePage,
+  () => GivingPage,
+].map((page) => guardedOnFirstUse(page));
 
 /**
  * The shell after the introduction: one tab page at a time above a bar of five tabs. Only the
@@ -41,7 +42,7 @@ export function MainMenuPage({ route }: Partial<NativeStackScreenProps<RootStack
     const index = MAIN_MENU_TABS.findIndex((entry) => entry.name === tab);
     if (index >= 0) setSelectedIndex(index);
   }, [tab, request]);
-  const Page = TAB_PAGES[selectedIndex] ?? HomePage;
+  const Page = (TAB_PAGES[selectedIndex] ?? TAB_PAGES[0]!)();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>

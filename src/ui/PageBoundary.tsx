@@ -64,6 +64,16 @@ export function withPageBoundary<P extends object>(Page: ComponentType<P>): Comp
   return Guarded;
 }
 
+/**
+ * A page reached through a function, put in its own boundary when it is first asked for and the
+ * same component after. In the browser a module runs when it is first used, so a page's code then
+ * runs when the page is first shown rather than in the app's first build.
+ */
+export function guardedOnFirstUse<P extends object>(getPage: () => ComponentType<P>): () => ComponentType<P> {
+  let guarded: ComponentType<P> | undefined;
+  return () => (guarded ??= withPageBoundary(getPage()));
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
   text: { fontSize: fontSizes.bodyLarge, textAlign: 'center' },

@@ -25,7 +25,8 @@ export function createPageStackRef(): PageStackRef {
   return createNavigationContainerRef();
 }
 
-export type StackPage = { name: string; component: JSXElementConstructor<never> };
+/** A page by name; its component is asked for when the page is first shown. */
+export type StackPage = { name: string; getComponent: () => JSXElementConstructor<never> };
 
 export type PageStackProps = {
   stackRef: PageStackRef;
@@ -60,8 +61,8 @@ export function PageStack({ stackRef, theme, initialRouteName, pages, onReady }:
       onReady={onReady}
     >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-        {pages.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component as ComponentType} />
+        {pages.map(({ name, getComponent }) => (
+          <Stack.Screen key={name} name={name} getComponent={getComponent as () => ComponentType} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -121,8 +121,8 @@ describe('the browser page stack on screen', () => {
         theme={tovraTheme(tovraprimaryColor[0].color).lightTheme()}
         initialRouteName="Home"
         pages={[
-          { name: 'Home', component: HomePage },
-          { name: 'Inbox', component: InboxPage },
+          { name: 'Home', getComponent: () => HomePage },
+          { name: 'Inbox', getComponent: () => InboxPage },
         ]}
         onReady={onReady}
       />,

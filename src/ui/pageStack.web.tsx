@@ -164,7 +164,7 @@ export function PageStack({ stackRef, theme, initialRouteName, pages, onReady }:
     };
   }, [stackRef, history, ready]);
   return state.routes.map((route, index) => {
-    const Page = pages.find((page) => page.name === route.name)?.component as ComponentType<PageProps>;
+    const Page = pages.find((page) => page.name === route.name)?.getComponent() as ComponentType<PageProps>;
     const navigation = history.navigationOf(route.key);
     const focused = index === state.index;
     return (
