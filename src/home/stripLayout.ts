@@ -7,7 +7,7 @@ export type HorizontalStripProps<T> = {
   renderItem: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
   height: number;
-  /** The width every item shares, when they do; items of natural width leave it out. */
+  /** The width every item shares, when they do, so the phone's list places them unmeasured. */
   itemWidth?: number;
   /** How many items the first render draws, and how many each later one adds. */
   batchSize: number;
