@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import { expoPlatform } from '@/platform/expoPlatform';
@@ -12,8 +12,10 @@ import { TovraApp } from './AppRoot';
  * app again in one long task. Android knows them at start; a browser measures them only once
  * drawn, so it starts from none (what a desktop browser has) and the provider corrects them.
  */
-function firstMetrics(): Metrics {
+function firstMetrics(): Metrics | undefined {
   if (initialWindowMetrics) return initialWindowMetrics;
+  // A phone that does not know them yet measures first, so no page moves under the status bar.
+  if (Platform.OS !== 'web') return undefined;
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
