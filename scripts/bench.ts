@@ -311,20 +311,33 @@ async function firstPaints(browser: Browser, appUrl: string, minimalUrl: string)
   return median(app) / median(minimal);
 }
 
+/**
+ * A returning member's home tab, come to rest in a fresh profile, handed to `measure`; the
+ * profile is closed afterwards, whatever `measure` does.
+ */
+async function onHomeTab<T>(
+  browser: Browser,
+  appUrl: string,
+  marks: string[],
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
+  const context = await freshContext(browser, returningMember);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await settle(page, 'the home tab', marks);
+    return await measure(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Cumulative layout shift of the home tab, from loading the app until it has come to rest. */
 async function homeLayoutShift(browser: Browser, appUrl: string, marks: string[]): Promise<number> {
   await admin('POST', '/delay', { ms: DELAY_MS });
   const shifts: number[] = [];
   for (let load = 0; load < SHIFT_LOADS; load += 1) {
-    const context = await freshContext(browser, returningMember);
-    try {
-      const page = await context.newPage();
-      await page.goto(appUrl);
-      await settle(page, 'the home tab', marks);
-      shifts.push(await layoutShift(page));
-    } finally {
-      await context.close();
-    }
+    shifts.push(await onHomeTab(browser, appUrl, marks, layoutShift));
   }
   console.log(`layout shift of the home tab, ${SHIFT_LOADS} loads: ${list(shifts, 3)}`);
   return median(shifts);
@@ -340,11 +353,7 @@ async function heapAfterWarmUp(
   marks: string[],
 ): Promise<{ growth: number; detachedGrowth: number }> {
   await admin('POST', '/delay', { ms: 0 });
-  const context = await freshContext(browser, returningMember);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await settle(page, 'the home tab', marks);
+  return onHomeTab(browser, appUrl, marks, async (page) => {
     let warm = 0;
     let warmDetached = new Map<string, number>();
     for (let round = 1; round <= LAST_ROUND; round += 1) {
@@ -366,9 +375,7 @@ async function heapAfterWarmUp(
       `detached DOM nodes after round ${WARM_ROUND}: ${names(warmDetached)}; after round ${LAST_ROUND}: ${names(lastDetached)}`,
     );
     return { growth: last / warm, detachedGrowth: count(lastDetached) - count(warmDetached) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /**
@@ -409,11 +416,7 @@ async function blockingTimes(
 /** The JS heap after the last round through the tabs ÷ after the first. */
 async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Promise<number> {
   await admin('POST', '/delay', { ms: 0 });
-  const context = await freshContext(browser, returningMember);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await settle(page, 'the home tab', marks);
+  return onHomeTab(browser, appUrl, marks, async (page) => {
     await roundThroughTabs(page);
     const first = await heapAfterCollection(page);
     const firstShares = await heapShares(page);
@@ -436,9 +439,7 @@ async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Pr
         `browser objects ${share('native')}, script objects ${share('objects')}`,
     );
     return last / first;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The Hermes bytecode of both apps' Android exports, gzipped: the app's ÷ the minimal app's. */

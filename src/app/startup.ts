@@ -140,8 +140,9 @@ export async function getToken(): Promise<void> {
 /**
  * The start-up sequence, up to the moment the root may be shown: the platform, the session values
  * from the store, the kept feed and the kept messages, so the first page is drawn with them and
- * without waiting for the notification prompt. The rest is started, not awaited: push (permission, then the token),
- * the settings box and then the network half of the restore, one after another.
+ * without waiting for the notification prompt. The rest is started, not awaited: push
+ * (permission, then the token), the settings box and then the network half of the restore, one
+ * after another.
  */
 export async function main(services: Platform): Promise<void> {
   installPlatform(services);
