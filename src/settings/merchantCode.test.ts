@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 import { RUNS } from '../../test/hostileJson';
-import { checksumText, crc16, MAX_CODE_LENGTH, readMerchantCode } from './merchantCode';
+import { checksumText, crc16, MAX_CODE_LENGTH, readMerchantCode, schemeAsRead } from './merchantCode';
 import type { CodeField } from './merchantCode';
 
 /** One field: tag, two-digit length, value. */
@@ -239,6 +239,30 @@ describe('a merchant-presented payment code', () => {
       'no merchant name (field 59), no merchant city (field 60)',
     ],
     [
+      'a second national template whose scheme id begins with a blank, paying another account',
+      '00020101021126390015 ID.CO.QRIS.WWW0216936000000000009951440014ID.CO.QRIS.WWW0215ID10200000000010303UMI5204866153033605802ID5913GRACE HARBOUR6007JAKARTA6304FADA',
+      'field 00 inside field 26 is not a scheme id',
+    ],
+    [
+      'a blank inside the scheme id of our own template',
+      withChecksum(start + national(OURS, '51', 'ID.CO. QRIS.WWW') + tail),
+      'field 00 inside field 51 is not a scheme id',
+    ],
+    [
+      'a trailing blank in the scheme id of another scheme',
+      withChecksum(
+        start + field('26', field('00', 'ORG.EXAMPLE.PAY ') + field('01', '42')) + national(OURS) + tail,
+      ),
+      'field 00 inside field 26 is not a scheme id',
+    ],
+    [
+      'a scheme id in full-width letters',
+      withChecksum(
+        start + national('9360000000000099', '26', 'ＩＤ．ＣＯ．ＱＲＩＳ．ＷＷＷ') + national(OURS) + tail,
+      ),
+      'ASCII',
+    ],
+    [
       'a line break in it',
       withChecksum(start + national('ID1') + tail.replace('JAKARTA', 'JAKART\n')),
       'ASCII',
@@ -247,6 +271,25 @@ describe('a merchant-presented payment code', () => {
     const code = readMerchantCode(payload);
     expect(code.ok).toBe(false);
     expect(code.ok ? '' : code.problem).toContain(problem);
+  });
+});
+
+describe('a scheme id as a lenient payment app reads it', () => {
+  it.each([
+    ['ID.CO.QRIS.WWW'],
+    ['id.co.qris.www'],
+    [' ID.CO.QRIS.WWW'],
+    ['ID.CO.QRIS.WWW\t'],
+    ['ID.CO. QRIS.WWW'],
+    ['ID.CO.QRIS.WWW\u0000'],
+    ['ID.CO.QR\u00adIS.WWW'],
+    ['\u200bID.CO.QRIS.WWW\ufeff'],
+    ['ID.CO.QRIS.WWW\u00a0'],
+    ['\u3000ID.CO.QRIS.WWW'],
+    ['ＩＤ．ＣＯ．ＱＲＩＳ．ＷＷＷ'],
+    ['ID.CO.QRıS.WWW'],
+  ])('reads %j as the national scheme', (id) => {
+    expect(schemeAsRead(id)).toBe('ID.CO.QRIS.WWW');
   });
 });
 
@@ -366,6 +409,120 @@ describe('every change to a good code', () => {
           // The build takes a code only when it pays giving.merchantId (the settings' own test).
           if (!code.ok || code.nationalMerchantId !== OURS) return;
           expect(new Set(idsNamed(code.fields))).toEqual(new Set([OURS]));
+        },
+      ),
+      RUNS,
+    );
+  });
+});
+
+/** Sub-fields of a template, or none when its value is not made of whole fields. */
+function subFields(value: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (let at = 0; at < value.length;) {
+    const length = /^\d{4}/.test(value.slice(at, at + 4)) ? Number(value.slice(at + 2, at + 4)) : NaN;
+    if (!(at + 4 + length <= value.length)) return new Map();
+    found.set(value.slice(at, at + 2), value.slice(at + 4, at + 4 + length));
+    at += 4 + length;
+  }
+  return found;
+}
+
+/**
+ * Characters a changed scheme id may carry: blanks (the plain one most often, since it alone is
+ * printable ASCII), controls and invisible ones, look-alikes, full-width forms.
+ */
+const schemeNoise = fc.oneof(
+  { weight: 4, arbitrary: fc.constant(' ') },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(
+      '\t',
+      '\n',
+      '\u0000',
+      '\u001f',
+      '\u007f',
+      '\u0085',
+      '\u00a0',
+      '\u00ad',
+      '\u200b',
+      '\u2060',
+      '\u3000',
+      '\ufeff',
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.constantFrom(
+      '.',
+      '-',
+      '0',
+      '1',
+      'l',
+      '\u0406', // Cyrillic I
+      '\u041e', // Cyrillic O
+      '\u0421', // Cyrillic S
+      '\u0399', // Greek Iota
+      '\u0131', // dotless i
+      '\u212a', // Kelvin sign
+      '\uff0e', // full-width full stop
+      '\uff29', // full-width I
+      '\uff44', // full-width d
+    ),
+  },
+);
+/** The national scheme id, changed at a few places: a character added, replaced, re-cased or made full-width. */
+const changedScheme = fc
+  .array(
+    fc.tuple(
+      fc.nat(),
+      fc.constantFrom<'add' | 'replace' | 'case' | 'wide'>('add', 'add', 'add', 'replace', 'case', 'wide'),
+      schemeNoise,
+    ),
+    { minLength: 1, maxLength: 3 },
+  )
+  .map((changes) =>
+    changes.reduce((id, [at, how, unit]) => {
+      const where = at % (id.length + 1);
+      const here = id.charAt(where);
+      if (how === 'add') return id.slice(0, where) + unit + id.slice(where);
+      const put =
+        how === 'replace'
+          ? unit
+          : how === 'case'
+            ? here.toLowerCase()
+            : here >= '!' && here <= '~'
+              ? String.fromCharCode(here.charCodeAt(0) + 0xfee0)
+              : here;
+      return id.slice(0, where) + put + id.slice(where + 1);
+    }, 'ID.CO.QRIS.WWW'),
+  );
+const otherAccount = fc.constantFrom(OTHER, '9360000000000099', 'ID102000000000', `${OURS}9`);
+
+describe('every change to the scheme ids of a good code', () => {
+  it('leaves a code that pays only our merchant, however a lenient payment app reads its scheme ids', async () => {
+    await fc.assert(
+      fc.property(
+        changedScheme,
+        otherAccount,
+        fc.constantFrom('26', '27', '50', '80'),
+        fc.boolean(),
+        fc.boolean(),
+        (scheme, account, tag, before, ourOwn) => {
+          // Either a second template with a changed scheme id and another account, or our own changed.
+          const changed = ourOwn
+            ? national(OURS, '51', scheme)
+            : before
+              ? national(account, tag, scheme) + national(OURS)
+              : national(OURS) + national(account, tag === '50' ? '80' : tag, scheme);
+          const code = readMerchantCode(withChecksum(start + changed + tail));
+          if (!code.ok) return;
+          expect(code.nationalMerchantId).toBe(OURS);
+          const paid = code.fields
+            .map((each) => subFields(each.value))
+            .filter((inner) => schemeAsRead(inner.get('00') ?? '') === 'ID.CO.QRIS.WWW')
+            .map((inner) => inner.get('02'));
+          expect(paid).toEqual([OURS]);
         },
       ),
       RUNS,

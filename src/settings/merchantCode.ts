@@ -30,6 +30,12 @@ const isAccountTemplate = (tag: number) => tag >= 26 && tag <= 51;
 
 /** The template that carries the national merchant id, and the field inside it that holds it. */
 const NATIONAL_SCHEME = 'ID.CO.QRIS.WWW';
+/**
+ * How the standard writes a scheme id (a template's field 00): a reverse domain name or an
+ * application id, so ASCII letters, digits, dots and hyphens only. Blanks, controls and anything
+ * else are refused outright, since payment apps differ in what they make of them.
+ */
+const SCHEME_ID = /^[A-Za-z0-9.-]+$/;
 const NATIONAL_MERCHANT_ID_TAG = '02';
 /** How a national merchant id is written: "ID" and 13 digits. */
 const NATIONAL_MERCHANT_ID = /^ID\d{13}$/;
@@ -92,6 +98,19 @@ function readFields(text: string, inside = ''): CodeField[] | string {
   return fields;
 }
 
+/**
+ * A scheme id as a lenient payment app may read it: compatibility forms folded (full-width letters,
+ * the Kelvin sign), blanks, controls and invisible format characters taken out wherever they stand,
+ * case folded. A template counts as the national scheme's when this reading names it.
+ */
+export function schemeAsRead(id: string): string {
+  return id
+    .normalize('NFKC')
+    .replace(/[\s\p{Cc}\p{Cf}]/gu, '')
+    .toUpperCase()
+    .normalize('NFKC');
+}
+
 const valueOf = (fields: readonly CodeField[], tag: string) =>
   fields.find((field) => field.tag === tag)?.value;
 
@@ -139,7 +158,13 @@ export function readMerchantCode(payload: string): MerchantCode {
     }
     const inner = readFields(field.value, ` inside field ${field.tag}`);
     if (typeof inner === 'string') return refuse(inner);
-    if (valueOf(inner, '00')?.toUpperCase() === NATIONAL_SCHEME) {
+    const scheme = valueOf(inner, '00');
+    if (scheme !== undefined && !SCHEME_ID.test(scheme)) {
+      return refuse(
+        `field 00 inside field ${field.tag} is not a scheme id of letters, digits, dots and hyphens`,
+      );
+    }
+    if (scheme !== undefined && schemeAsRead(scheme) === NATIONAL_SCHEME) {
       if (!isAccountTemplate(tag)) return refuse(`field ${field.tag} names the national scheme`);
       nationalIds.push(valueOf(inner, NATIONAL_MERCHANT_ID_TAG) ?? '');
     }
