@@ -4,6 +4,8 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import testingLibrary from 'eslint-plugin-testing-library';
+import esx from 'eslint-plugin-es-x';
+import { phoneEngineRules, phoneEngineSyntax } from './eslint.phoneEngine.mjs';
 
 /** Shared floors: they never import a feature or the app. The first four are plain logic. */
 const plainFloors = ['service', 'session', 'settings', 'platform'];
@@ -152,6 +154,15 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The app's code and the test code bundled with it run on the phone's engine: what that engine
+    // lacks is an error (eslint.phoneEngine.mjs lists it). The type information lets a rule on a
+    // method (`toSorted`, an iterator's `map`) tell an array or an iterator from anything else.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { 'es-x': esx },
+    rules: phoneEngineRules,
+  },
+  {
     files: ['test/**', '**/*.test.{ts,tsx}'],
     rules: {
       // fast-check's assert answers a promise: one not awaited lets its case pass whatever happens.
@@ -162,6 +173,8 @@ export default tseslint.config(
             "ExpressionStatement > CallExpression[callee.object.name='fc'][callee.property.name='assert']",
           message: 'Await fc.assert: it answers a promise, and a failure not awaited passes the case.',
         },
+        // this rule replaces the one of the block above: test code runs on the phone's engine too
+        ...phoneEngineSyntax,
       ],
       '@typescript-eslint/no-require-imports': 'off',
       // A describe block is a function that holds a group of cases; its length is the number of

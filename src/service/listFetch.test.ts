@@ -105,8 +105,11 @@ describe('list fetches', () => {
     await waitForGivenUp(1);
   });
 
+  // The phone's AbortSignal has no abort(): a signal given up comes from its controller.
+  const givenUp = new AbortController();
+  givenUp.abort();
   it.each([
-    ['given up', 'aborted', { signal: AbortSignal.abort() }],
+    ['given up', 'aborted', { signal: givenUp.signal }],
     ['past its time limit', 'timeout', { timeoutMs: 50 }],
   ] as const)('a request %s fails as %s', async (_name, kind, options) => {
     reply = { hang: true };
