@@ -1,3 +1,4 @@
+import { hostAsBrowserReads } from '@/settings/hostName';
 import { settings } from '@/settings/settings';
 import { isLoopback, usesPlainHttp } from '@/settings/plainHttp';
 import { withinAddressBound } from './serviceText';
@@ -25,7 +26,7 @@ export function allowedPicture(address: string | undefined, plainHttp: boolean):
   if (address !== address.trim() || CONTROL_CHARACTER.test(address)) return undefined;
   const match = WEB_ADDRESS.exec(address);
   const scheme = match?.[1]?.toLowerCase();
-  const host = match?.[2]?.toLowerCase();
+  const host = match?.[2] === undefined ? undefined : hostAsBrowserReads(match[2]);
   if (scheme === 'https') return address;
   if (scheme === 'http' && plainHttp && host !== undefined && isLoopback(host)) return address;
   return undefined;

@@ -1,3 +1,4 @@
+import { hostAsBrowserReads } from '@/settings/hostName';
 import { settings } from '@/settings/settings';
 
 /**
@@ -41,7 +42,8 @@ function withoutDotSegments(path: string): string {
 
 /**
  * The place a web address leads to, read the way a browser reads it: the user name and password
- * left out, the host %-decoded, in lower case and without a trailing dot, the default port
+ * left out, the host mapped as the browser maps it (`hostAsBrowserReads`: a host with anything
+ * left outside ASCII letters, digits, "-" and "." gives nothing) without a trailing dot, the default port
  * spelled out, the path with slashes for backslashes and its dot segments resolved. Written out
  * rather than left to `URL`, which on Android is a partial implementation that normalises
  * nothing. An address a browser would not load gives nothing.
@@ -54,12 +56,8 @@ function webPlace(address: string): WebPlace | undefined {
   const authority = match[2] ?? '';
   const hostAndPort = HOST_AND_PORT.exec(authority.slice(authority.lastIndexOf('@') + 1));
   if (!hostAndPort) return undefined;
-  let host: string;
-  try {
-    host = decodeURIComponent(hostAndPort[1] ?? '').toLowerCase();
-  } catch {
-    return undefined;
-  }
+  let host = hostAsBrowserReads(hostAndPort[1] ?? '');
+  if (host === undefined) return undefined;
   if (host.endsWith('.')) host = host.slice(0, -1);
   const port = hostAndPort[2] ? Number(hostAndPort[2]) : defaultPort;
   if (host === '' || port > 65535) return undefined;
@@ -85,7 +83,8 @@ function isUnder(place: WebPlace, prefix: WebPlace): boolean {
  * out of the view; its other forms (another scheme, the mobile host, short links) are followed.
  * Phone, mail, message and chat links are handed to the system. Everything else (`intent:`,
  * `file:`, `javascript:`, `data:`, `about:`…) is refused, and so is an address with blanks or
- * control characters, which a browser would strip into another address than the one checked.
+ * control characters, which a browser would strip into another address than the one checked, or
+ * with a host that is not plain once mapped.
  */
 export function navigationDecision(
   address: string,

@@ -238,6 +238,24 @@ describe('settings of the build', () => {
       'http://127.0.0.1:4091/outside/\nfamily',
       'must not contain spaces or control characters',
     ],
+    [
+      'the video host in full-width letters',
+      'video.mainHostPrefix',
+      'https://ｗww.youtube.com/',
+      'must write its host in ASCII letters, digits, "-" and "." (an international name in its xn-- form)',
+    ],
+    [
+      'a host with ideographic full stops',
+      'services.bibleSite',
+      'https://bible。example/',
+      'must write its host in ASCII letters, digits, "-" and "." (an international name in its xn-- form)',
+    ],
+    [
+      'a host with a Cyrillic letter',
+      'services.webHost',
+      'https://graceharb\u043eur.example',
+      'must write its host in ASCII letters, digits, "-" and "." (an international name in its xn-- form)',
+    ],
     ['a prefix without its closing slash', 'video.shortLinkPrefix', 'https://youtu.be', 'must end with "/"'],
     [
       'a query on a prefix',

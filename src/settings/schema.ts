@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readMerchantCode } from './merchantCode';
+import { isPlainHost } from './hostName';
 import { isLoopback } from './plainHttp';
 
 /**
@@ -36,6 +37,10 @@ function addressProblem(value: string, shape: Shape): string | undefined {
   if (!value.startsWith(`${parsed.protocol}//`)) return `must begin with "${parsed.protocol}//"`;
   const authority = value.slice(parsed.protocol.length + 2).split(/[/?#\\]/)[0] ?? '';
   if (authority.includes('@')) return 'must not carry a user name or password';
+  // The app's host rules read a host as a browser maps it; a setting is written in that form already.
+  if (!isPlainHost(authority.replace(/:\d*$/, '').toLowerCase())) {
+    return 'must write its host in ASCII letters, digits, "-" and "." (an international name in its xn-- form)';
+  }
   if (
     writtenPath(value, parsed.protocol)
       .split(/[/\\]/)
