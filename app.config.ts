@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest } from 'expo/config-plugins';
+import { withAndroidManifest, withAppBuildGradle } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 import type { Settings, parseSettings as ParseSettings } from './src/settings/schema';
 import type { usesPlainHttp as UsesPlainHttp } from './src/settings/plainHttp';
@@ -51,6 +51,40 @@ const withLinkQueries: ConfigPlugin = (config) =>
     return modified;
   });
 
+/**
+ * A release is signed with the keystore that the environment names when Gradle runs
+ * (`ANDROID_KEYSTORE`, with `ANDROID_KEYSTORE_PASSWORD`, `ANDROID_KEY_ALIAS`, `ANDROID_KEY_PASSWORD`),
+ * so neither the keystore nor its passwords are ever written into the project. Without it a release
+ * keeps the template's debug signature: installable for a try, refused by the store.
+ */
+const RELEASE_SIGNING_MARK = "System.getenv('ANDROID_KEYSTORE')";
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modified) => {
+    const gradle = modified.modResults.contents;
+    if (gradle.includes(RELEASE_SIGNING_MARK)) return modified;
+    const release = [
+      '        release {',
+      `            if (${RELEASE_SIGNING_MARK}) {`,
+      `                storeFile file(${RELEASE_SIGNING_MARK})`,
+      "                storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')",
+      "                keyAlias System.getenv('ANDROID_KEY_ALIAS')",
+      "                keyPassword System.getenv('ANDROID_KEY_PASSWORD')",
+      '            }',
+      '        }',
+    ].join('\n');
+    const withConfig = gradle.replace(/(signingConfigs \{\n)/, `$1${release}\n`);
+    const withUse = withConfig.replace(
+      /(release \{\n(?:\s*\/\/.*\n)*\s*)signingConfig signingConfigs\.debug/,
+      `$1signingConfig ${RELEASE_SIGNING_MARK} ? signingConfigs.release : signingConfigs.debug`,
+    );
+    if (withUse === withConfig || withConfig === gradle) {
+      throw new Error('the release signing could not be placed in android/app/build.gradle');
+    }
+    modified.modResults.contents = withUse;
+    return modified;
+  });
+
 function loadSettings(): Settings {
   const file = settingsFile();
   let raw: unknown;
@@ -95,45 +129,47 @@ function writeGoogleServices(settings: Settings): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
-  return withLinkQueries({
-    ...config,
-    name: settings.congregation.displayName,
-    slug: 'tovra-member',
-    version: '1.0.0',
-    orientation: 'portrait',
-    icon: './assets/icon.png',
-    android: {
-      package: settings.app.androidPackage,
-      googleServicesFile: writeGoogleServices(settings),
-      adaptiveIcon: {
-        backgroundColor: BRAND_COLOR,
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
-      },
-      predictiveBackGestureEnabled: false,
-      blockedPermissions: BLOCKED_PERMISSIONS,
-    },
-    web: { favicon: './assets/favicon.png', output: 'single' },
-    plugins: [
-      'expo-secure-store',
-      // The app creates this channel at start; the push service posts to it, not to "Miscellaneous".
-      ['expo-notifications', { defaultChannel: MESSAGE_CHANNEL.id }],
-      'expo-font',
-      [
-        'expo-splash-screen',
-        {
-          image: './assets/splash-icon.png',
-          imageWidth: 160,
-          resizeMode: 'contain',
-          backgroundColor: palette.SPLASH_BACKGROUNDS.light,
-          dark: { image: './assets/splash-icon.png', backgroundColor: palette.SPLASH_BACKGROUNDS.dark },
+  return withReleaseSigning(
+    withLinkQueries({
+      ...config,
+      name: settings.congregation.displayName,
+      slug: 'grace-harbour-member',
+      version: '1.0.0',
+      orientation: 'portrait',
+      icon: './assets/icon.png',
+      android: {
+        package: settings.app.androidPackage,
+        googleServicesFile: writeGoogleServices(settings),
+        adaptiveIcon: {
+          backgroundColor: BRAND_COLOR,
+          foregroundImage: './assets/android-icon-foreground.png',
+          backgroundImage: './assets/android-icon-background.png',
+          monochromeImage: './assets/android-icon-monochrome.png',
         },
+        predictiveBackGestureEnabled: false,
+        blockedPermissions: BLOCKED_PERMISSIONS,
+      },
+      web: { favicon: './assets/favicon.png', output: 'single' },
+      plugins: [
+        'expo-secure-store',
+        // The app creates this channel at start; the push service posts to it, not to "Miscellaneous".
+        ['expo-notifications', { defaultChannel: MESSAGE_CHANNEL.id }],
+        'expo-font',
+        [
+          'expo-splash-screen',
+          {
+            image: './assets/splash-icon.png',
+            imageWidth: 160,
+            resizeMode: 'contain',
+            backgroundColor: palette.SPLASH_BACKGROUNDS.light,
+            dark: { image: './assets/splash-icon.png', backgroundColor: palette.SPLASH_BACKGROUNDS.dark },
+          },
+        ],
+        // Plain http only where the settings name the local services on this machine (a development
+        // profile); a build against the real services refuses cleartext traffic outright.
+        ['expo-build-properties', { android: { usesCleartextTraffic: usesPlainHttp(settings) } }],
       ],
-      // Plain http only where the settings name the local services on this machine (a development
-      // profile); a build against the real services refuses cleartext traffic outright.
-      ['expo-build-properties', { android: { usesCleartextTraffic: usesPlainHttp(settings) } }],
-    ],
-    extra: { settings },
-  });
+      extra: { settings },
+    }),
+  );
 };

@@ -135,6 +135,17 @@ function checkMessageChannel(manifest: string): string {
   return channel;
 }
 
+/** A release takes the keystore the environment names when Gradle runs, never one written into the project. */
+function checkReleaseSigning(androidDir: string): string {
+  const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+  const uses =
+    "signingConfig System.getenv('ANDROID_KEYSTORE') ? signingConfigs.release : signingConfigs.debug";
+  if (!gradle.includes(uses) || !gradle.includes("storeFile file(System.getenv('ANDROID_KEYSTORE'))")) {
+    throw new Error('android/app/build.gradle does not sign a release with the keystore of ANDROID_KEYSTORE');
+  }
+  return 'release signed with the keystore of ANDROID_KEYSTORE';
+}
+
 function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecodeVersion: number) {
   const name = path.relative(root, settingsPath);
   const parsed = parseSettings(JSON.parse(fs.readFileSync(settingsPath, 'utf8')));
@@ -193,10 +204,11 @@ function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecod
     }
     const channel = checkMessageChannel(manifest);
     const looks = checkIconAndSplash(path.join(scratch, 'android'));
+    const signing = checkReleaseSigning(path.join(scratch, 'android'));
     console.log(
       `android prebuild (${name}): ok (push options from the settings file, merged permissions ` +
         `${merged.map((permission) => permission.name.replace('android.permission.', '')).join(', ')}, ` +
-        `cleartext ${cleartext}, link queries ${QUERIED_SCHEMES.join(', ')}, notification channel ${channel}, ${looks})`,
+        `cleartext ${cleartext}, link queries ${QUERIED_SCHEMES.join(', ')}, notification channel ${channel}, ${looks}, ${signing})`,
     );
 
     const bundle = exportAndroid('the app', root, path.join(scratch, 'export'), {

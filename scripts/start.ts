@@ -16,10 +16,17 @@ async function main(): Promise<void> {
     serveStatic(path.resolve(__dirname, '..', 'dist'), APP_PORT),
   );
   console.log(`\nThe app runs at http://127.0.0.1:${APP_PORT}  (Ctrl-C stops the app and the services)\n`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping the app and the local services...');
     app.close();
     within('the local services did not stop', () => services.close()).then(
-      () => process.exit(0),
+      () => {
+        console.log('The app and the local services have stopped.');
+        process.exit(0);
+      },
       (error: Error) => {
         console.error(error.message);
         process.exit(1);
