@@ -7,6 +7,7 @@ import type { Settings, parseSettings as ParseSettings } from './src/settings/sc
 import type { usesPlainHttp as UsesPlainHttp } from './src/settings/plainHttp';
 import type { MESSAGE_CHANNEL as MessageChannel } from './src/platform/messageChannel';
 import type * as Palette from './src/theme/palette';
+import type { SYSTEM_LANGUAGE_TAGS as SystemLanguageTags } from './src/language/languages';
 import { settingsFile } from './settingsFile';
 
 // Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
@@ -22,6 +23,10 @@ const { MESSAGE_CHANNEL } = require('./src/platform/messageChannel') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const palette = require('./src/theme/palette') as typeof Palette;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SYSTEM_LANGUAGE_TAGS } = require('./src/language/languages') as {
+  SYSTEM_LANGUAGE_TAGS: typeof SystemLanguageTags;
+};
 
 /** The congregation's colour, behind the mark on the launcher icon (scripts/drawIcons.ts draws the pictures). */
 const BRAND_COLOR = palette.argbToCss(palette.tovraprimaryColor[0].color);
@@ -168,6 +173,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Plain http only where the settings name the local services on this machine (a development
         // profile); a build against the real services refuses cleartext traffic outright.
         ['expo-build-properties', { android: { usesCleartextTraffic: usesPlainHttp(settings) } }],
+        // Android 13 and later list these languages in the system's per-app language setting.
+        ['expo-localization', { supportedLocales: { android: [...SYSTEM_LANGUAGE_TAGS] } }],
       ],
       extra: { settings },
     }),

@@ -6,10 +6,11 @@ import globals from 'globals';
 import testingLibrary from 'eslint-plugin-testing-library';
 import esx from 'eslint-plugin-es-x';
 import { phoneEngineRules, phoneEngineSyntax } from './eslint.phoneEngine.mjs';
+import { memberTexts } from './scripts/lint/memberTexts.mjs';
 
 /** Shared floors: they never import a feature or the app. The first four are plain logic. */
 const plainFloors = ['service', 'session', 'settings', 'platform'];
-const floors = [...plainFloors, 'theme', 'ui'];
+const floors = [...plainFloors, 'language', 'theme', 'ui'];
 
 /**
  * Each feature folder and the modules it offers to other features; everything else in it is its
@@ -93,6 +94,9 @@ const nativeModules = [
   'expo-constants',
   '@react-native-community/datetimepicker',
 ];
+
+/** The folders whose texts have all moved into the catalogues. */
+const textsFolders = ['menu', 'language'];
 
 export default tseslint.config(
   {
@@ -192,6 +196,13 @@ export default tseslint.config(
       'testing-library/no-await-sync-events': 'off',
       'testing-library/await-async-events': ['error', { eventModule: ['fireEvent', 'userEvent'] }],
     },
+  },
+  {
+    // Every text the member reads comes from the language catalogues (src/language/locales).
+    files: [`src/{${textsFolders.join(',')}}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { 'member-texts': memberTexts },
+    rules: { 'member-texts/no-literal-text': 'error' },
   },
   // Native modules are reached only through the platform adapters; the floors and features keep
   // to their layering.

@@ -7,6 +7,7 @@ import { MESSAGE_CHANNEL } from '../src/platform/messageChannel';
 import { checkIconAndSplash } from './androidResources';
 import { usesPlainHttp } from '../src/settings/plainHttp';
 import { parseSettings } from '../src/settings/schema';
+import { SYSTEM_LANGUAGE_TAGS } from '../src/language/languages';
 import { expectedBytecodeVersion, exportAndroid } from './androidExport';
 import { mergedPermissions } from './mergedManifest';
 import type { ManifestSource, MergedPermission } from './mergedManifest';
@@ -146,6 +147,22 @@ function checkReleaseSigning(androidDir: string): string {
   return 'release signed with the keystore of ANDROID_KEYSTORE';
 }
 
+/**
+ * Android 13 and later read the app's languages for their per-app language setting from the
+ * application's `localeConfig`: it must name a locale list that holds exactly the app's languages.
+ */
+function checkLanguages(application: string, project: string): string {
+  const entry = /android:localeConfig="@xml\/([^"]*)"/.exec(application)?.[1];
+  if (entry === undefined) throw new Error('the application names no localeConfig');
+  const file = path.join(project, 'app', 'src', 'main', 'res', 'xml', `${entry}.xml`);
+  if (!fs.existsSync(file)) throw new Error(`the localeConfig names ${entry}, which the project lacks`);
+  const locales = [...fs.readFileSync(file, 'utf8').matchAll(/<locale\b[^>]*android:name="([^"]*)"/g)].map(
+    ([, tag]) => tag ?? '',
+  );
+  expectSame('per-app languages', locales, [...SYSTEM_LANGUAGE_TAGS]);
+  return locales.join(', ');
+}
+
 function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecodeVersion: number) {
   const name = path.relative(root, settingsPath);
   const parsed = parseSettings(JSON.parse(fs.readFileSync(settingsPath, 'utf8')));
@@ -203,12 +220,13 @@ function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecod
       throw new Error(`usesCleartextTraffic is ${cleartext}, expected ${wanted} for ${name}`);
     }
     const channel = checkMessageChannel(manifest);
+    const languages = checkLanguages(application, path.join(scratch, 'android'));
     const looks = checkIconAndSplash(path.join(scratch, 'android'));
     const signing = checkReleaseSigning(path.join(scratch, 'android'));
     console.log(
       `android prebuild (${name}): ok (push options from the settings file, merged permissions ` +
         `${merged.map((permission) => permission.name.replace('android.permission.', '')).join(', ')}, ` +
-        `cleartext ${cleartext}, link queries ${QUERIED_SCHEMES.join(', ')}, notification channel ${channel}, ${looks}, ${signing})`,
+        `cleartext ${cleartext}, link queries ${QUERIED_SCHEMES.join(', ')}, notification channel ${channel}, per-app languages ${languages}, ${looks}, ${signing})`,
     );
 
     const bundle = exportAndroid('the app', root, path.join(scratch, 'export'), {

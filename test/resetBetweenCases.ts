@@ -4,6 +4,7 @@ import { createFakePlatform } from '@/platform/fakes';
 import { resetInboxForTests } from '@/push/inbox';
 import { resetPreferencesForTests } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
+import { activateLanguage } from '@/language/texts';
 
 /** Before each case, under jest and on the phone's engine: fresh fakes, an empty store and session. */
 export function resetBetweenCases(): void {
@@ -12,4 +13,5 @@ export function resetBetweenCases(): void {
   resetKeptFeedForTests();
   resetInboxForTests();
   sessionValues.resetForTests();
+  activateLanguage('default');
 }

@@ -10,6 +10,7 @@ import { ThemeScope } from '@/theme/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/theme/theme';
 import { createPageStackRef, PageStack } from '@/ui/pageStack';
 import { sessionValues } from '@/session/sessionValues';
+import { followChosenLanguage } from '@/language/languageChoice';
 import { pageFor, pageNames } from './pageTable';
 import type { PageName } from './routes';
 
@@ -41,6 +42,8 @@ export function TovraApp() {
     attachNavigator({ open: (name, message) => pages[name]?.(message) });
   };
   useEffect(() => () => attachNavigator(null), []);
+  // The member's pick on the settings page applies at once, on every page.
+  useEffect(() => followChosenLanguage(), []);
 
   useEffect(() => holder.subscribe(() => setVersion((version) => version + 1)), [holder]);
 

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useThemeHolder, useTovraTheme } from '@/theme/ThemeContext';
+import { useTexts } from '@/language/useTexts';
 import { tovraprimaryColor } from '@/theme/palette';
 import { Dropdown } from '@/ui/Dropdown';
 import type { DropdownItem } from '@/ui/Dropdown';
@@ -13,6 +14,7 @@ const PICKER_WIDTH = 170;
 export function ChangePrimaryColorWidget() {
   const holder = useThemeHolder();
   const theme = useTovraTheme();
+  const { t } = useTexts();
   const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
   const color = useSyncExternalStore(subscribe, () => holder.primaryColor);
   const selected = selectedPaletteIndex(color) ?? NONE;
@@ -24,7 +26,7 @@ export function ChangePrimaryColorWidget() {
   return (
     <Dropdown<number>
       testID="theme-color-picker"
-      label="Theme Color"
+      label={t('settings.themeColor')}
       items={selected === NONE ? [{ label: '', value: NONE, enabled: false }, ...entries] : entries}
       selectedValue={selected}
       onValueChange={(index) => {

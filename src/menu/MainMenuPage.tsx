@@ -9,6 +9,7 @@ import { HomePage } from '@/home/HomePage';
 import { MediaPage } from '@/media/MediaPage';
 import { useSessionValue } from '@/ui/useSessionValue';
 import { useTovraTheme } from '@/theme/ThemeContext';
+import { useTexts } from '@/language/useTexts';
 import { guardedOnFirstUse } from '@/ui/PageBoundary';
 import { InTabContext } from '@/ui/inTab';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -34,6 +35,7 @@ export function MainMenuPage({ route }: Partial<NativeStackScreenProps<RootStack
   const theme = useTovraTheme();
   const darkmodeSession = useSessionValue('darkmodeSession');
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { tab, request } = route?.params ?? {};
 
@@ -60,9 +62,9 @@ export function MainMenuPage({ route }: Partial<NativeStackScreenProps<RootStack
           const style = tabStyle(selected, theme, darkmodeSession);
           return (
             <Pressable
-              key={tab.label}
+              key={tab.name}
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
+              accessibilityLabel={t(tab.label)}
               aria-selected={selected}
               onPress={() => setSelectedIndex(index)}
               style={styles.tab}
@@ -77,7 +79,7 @@ export function MainMenuPage({ route }: Partial<NativeStackScreenProps<RootStack
                   textAlign: 'center',
                 }}
               >
-                {tab.label}
+                {t(tab.label)}
               </Text>
             </Pressable>
           );

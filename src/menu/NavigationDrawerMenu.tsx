@@ -10,6 +10,7 @@ import { useTovraTheme } from '@/theme/ThemeContext';
 import { useSessionValue, useSignedIn } from '@/ui/useSessionValue';
 import { sessionValues } from '@/session/sessionValues';
 import { greeting, toTitleCase } from './greeting';
+import { useTexts } from '@/language/useTexts';
 import { drawerRows } from './drawerItems';
 import type { DrawerIcon, DrawerItemAction, DrawerRow } from './drawerItems';
 import { getMemberUser } from '@/account/memberUser';
@@ -62,6 +63,8 @@ function DrawerContent({ onAct }: { onAct: () => void }) {
   const navigation = useAppNavigation();
   const status = useSessionValue('memberStatusSession');
   const signedIn = useSignedIn();
+  // The rows' labels are read as they are drawn: a newly picked language redraws them.
+  useTexts();
 
   const selectedItem = (itemAction: DrawerItemAction) => {
     const action = itemAction({
@@ -98,6 +101,7 @@ function SignedInHeader({ onAct }: { onAct: () => void }) {
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
   const nickname = useSessionValue('nickname') ?? '';
+  const { t } = useTexts();
   const photo = pictureSource(useSessionValue('memberPhotoURLSession'));
   return (
     <Pressable
@@ -110,7 +114,7 @@ function SignedInHeader({ onAct }: { onAct: () => void }) {
     >
       <Picture source={photo ? { uri: photo } : undefined} style={styles.photo} />
       <Text style={[styles.headerText, { color: theme.onSurface }]}>
-        {`Hi ${toTitleCase(nickname)}, ${greeting()}`}
+        {t('greeting.hello', { name: toTitleCase(nickname), greeting: greeting() })}
       </Text>
     </Pressable>
   );

@@ -57,3 +57,25 @@ describe('SettingPage', () => {
     expect(navigation.getRootState()?.routes[0]?.params).toEqual({ afterLogOut: true });
   });
 });
+
+describe('the language choice', () => {
+  it('applies at once on the page shown and is kept on the device', async () => {
+    await renderInStack({ Setting: SettingPage }, ['MainMenu', 'Setting']);
+    await fireEvent(screen.getByTestId('language-picker'), 'select', { nativeEvent: { position: 1 } });
+    expect(groups()).toEqual(['Settings', 'GENERAL', 'INFORMATION']);
+    expect(screen.getByRole('button', { name: 'App Feedback & Report' })).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('language-picker'), 'select', { nativeEvent: { position: 2 } });
+    expect(groups()).toEqual(['Pengaturan', 'UMUM', 'INFORMASI']);
+    expect(screen.getByRole('button', { name: 'Hubungi Kami' })).toBeOnTheScreen();
+    const store = await getPreferences();
+    await store.flushed();
+    expect(fakes().preferences.data.get('memberLanguage')).toBe('id');
+  });
+
+  it('the e-mails to app support are written in the language chosen', async () => {
+    await renderInStack({ Setting: SettingPage }, ['MainMenu', 'Setting']);
+    await fireEvent(screen.getByTestId('language-picker'), 'select', { nativeEvent: { position: 2 } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Masukan & Laporan Aplikasi' }));
+    expect(fakes().mail.drafts[0]?.subject).toBe('Tovra Android - Masukan & Laporan');
+  });
+});

@@ -6,8 +6,10 @@ import { resetToLogin, useAppNavigation } from '@/app/routes';
 import { colors, fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { useSignedIn } from '@/ui/useSessionValue';
+import { useTexts } from '@/language/useTexts';
 import { settings } from '@/settings/settings';
 import { ChangePrimaryColorWidget } from './ChangePrimaryColorWidget';
+import { LanguagePicker } from './LanguagePicker';
 import { PageFrame } from '@/ui/PageFrame';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import type { MaterialIconName } from '@/ui/icons/materialGlyphs';
@@ -16,6 +18,7 @@ export function SettingPage() {
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
   const signedIn = useSignedIn();
+  const { t } = useTexts();
 
   const selectedItem = (index: 0 | 2 | 5) => {
     if (index === 0) navigation.navigate('AboutUs');
@@ -29,28 +32,32 @@ export function SettingPage() {
   };
 
   return (
-    <PageFrame title="Setting" back contentStyle={styles.content}>
-      <Group title="GENERAL">
+    <PageFrame title={t('settings.title')} back contentStyle={styles.content}>
+      <Group title={t('settings.general')}>
         <View style={styles.divider} />
         <View style={styles.themeRow}>
-          <Text style={[styles.label, { color: theme.onSurface }]}>Theme Color</Text>
+          <Text style={[styles.label, { color: theme.onSurface }]}>{t('settings.themeColor')}</Text>
           <ChangePrimaryColorWidget />
         </View>
+        <View style={styles.themeRow}>
+          <Text style={[styles.label, { color: theme.onSurface }]}>{t('language.label')}</Text>
+          <LanguagePicker />
+        </View>
       </Group>
-      <Group title="INFORMATION">
+      <Group title={t('settings.information')}>
         <Item
           icon="home"
-          label={`About ${settings.congregation.displayName}`}
+          label={t('settings.about', { name: settings.congregation.displayName })}
           onPress={() => selectedItem(0)}
         />
-        <Item icon="shield" label="Privacy Policy" onPress={() => selectedItem(2)} />
-        <Item icon="mail" label="App Feedback & Report" onPress={() => composeSupportMail('feedback')} />
-        <Item icon="phone" label="Contact Us" onPress={() => composeSupportMail('contact')} />
+        <Item icon="shield" label={t('settings.privacy')} onPress={() => selectedItem(2)} />
+        <Item icon="mail" label={t('settings.feedback')} onPress={() => composeSupportMail('feedback')} />
+        <Item icon="phone" label={t('settings.contact')} onPress={() => composeSupportMail('contact')} />
       </Group>
       {signedIn ? (
-        <Group title="ACCESS">
-          <Item icon="password" label="Change Password" onPress={() => selectedItem(5)} />
-          <Item icon="logout" label="Log Out" onPress={logOutNow} />
+        <Group title={t('settings.access')}>
+          <Item icon="password" label={t('settings.changePassword')} onPress={() => selectedItem(5)} />
+          <Item icon="logout" label={t('settings.logOut')} onPress={logOutNow} />
         </Group>
       ) : null}
     </PageFrame>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SideDrawerProps } from './SideDrawer';
 import { drawerWidth } from './drawerWidth';
+import { useTexts } from '@/language/useTexts';
 
 const SLIDE_MS = 300;
 
@@ -11,6 +12,7 @@ const SLIDE_MS = 300;
  */
 export function SideDrawer({ open, onClose, onClosed, background, content, children }: SideDrawerProps) {
   const { width } = useWindowDimensions();
+  const { t } = useTexts();
   useEffect(() => {
     if (!open) return undefined;
     const onKey = (event: KeyboardEvent) => {
@@ -45,7 +47,7 @@ export function SideDrawer({ open, onClose, onClosed, background, content, child
         {open && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close drawer"
+            accessibilityLabel={t('drawer.close')}
             style={styles.root}
             onPress={onClose}
           />

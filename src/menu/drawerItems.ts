@@ -1,6 +1,8 @@
 import { NULL_TEXT } from '@/session/keys';
 import { settings } from '@/settings/settings';
 import { webLinks } from '@/service/endpoints';
+import { t } from '@/language/texts';
+import type { TextKey } from '@/language/texts';
 
 /** The drawer's items by number, as the item table names them. */
 export type DrawerIndex = 0 | 1 | 2 | 3 | 5 | 6 | 7 | 8 | 10 | 11 | 12 | 13 | 15 | 100;
@@ -57,7 +59,7 @@ type ItemSpec = {
   action: DrawerItemAction;
 };
 
-const fixed = (label: string) => () => label;
+const fixed = (label: TextKey) => () => t(label);
 
 const opens =
   (page: Extract<DrawerAction, { kind: 'page' }>['page']): DrawerItemAction =>
@@ -73,7 +75,7 @@ const linksTo =
 
 const LOG_IN: ItemSpec = {
   index: 100,
-  label: fixed('LOG IN'),
+  label: fixed('drawer.logIn'),
   icon: { set: 'fa6', name: 'door-open', solid: true },
   visibility: 'signedOutOnly',
   action: opens('Login'),
@@ -84,28 +86,28 @@ const ITEM_GROUPS: readonly ItemSpec[][] = [
     LOG_IN,
     {
       index: 0,
-      label: fixed('Home'),
+      label: fixed('drawer.home'),
       icon: { set: 'fa6', name: 'house-user', solid: true },
       visibility: 'always',
       action: opens('MainMenu'),
     },
     {
       index: 1,
-      label: fixed('My Profile'),
+      label: fixed('drawer.myProfile'),
       icon: { set: 'fa6', name: 'user', solid: true },
       visibility: 'signedInOnly',
       action: opens('MyProfile'),
     },
     {
       index: 15,
-      label: fixed('My Member Card'),
+      label: fixed('drawer.memberCard'),
       icon: { set: 'fa6', name: 'id-badge', solid: false },
       visibility: 'signedInOnly',
       action: linksTo(({ encodedMemberId }) => webLinks.membership(encodedMemberId)),
     },
     {
       index: 2,
-      label: fixed('My Ministry'),
+      label: fixed('drawer.ministry'),
       icon: { set: 'material', name: 'diversity-2' },
       visibility: 'greyedWhenOut',
       action: linksTo(({ authCode }) => webLinks.ministry(authCode)),
@@ -123,14 +125,14 @@ const ITEM_GROUPS: readonly ItemSpec[][] = [
   [
     {
       index: 5,
-      label: () => `${settings.outside.discipleship.name} & Training Log`,
+      label: () => t('drawer.training', { name: settings.outside.discipleship.name }),
       icon: { set: 'material', name: 'hiking' },
       visibility: 'greyedWhenOut',
       action: linksTo(({ authCode }) => webLinks.training(authCode)),
     },
     {
       index: 6,
-      label: (signedIn) => (signedIn ? 'CG Reports' : 'CG Report'),
+      label: (signedIn) => t(signedIn ? 'drawer.cgReports' : 'drawer.cgReport'),
       icon: { set: 'fa6', name: 'clipboard-check', solid: true },
       visibility: 'greyedWhenOut',
       statuses: isOtherStatus,
@@ -138,7 +140,7 @@ const ITEM_GROUPS: readonly ItemSpec[][] = [
     },
     {
       index: 7,
-      label: fixed('CG Sharing Material'),
+      label: fixed('drawer.sharingMaterial'),
       icon: { set: 'material', name: 'style' },
       visibility: 'greyedWhenOut',
       statuses: (status) => status === 'sponsor' || isOtherStatus(status),
@@ -146,7 +148,7 @@ const ITEM_GROUPS: readonly ItemSpec[][] = [
     },
     {
       index: 8,
-      label: fixed('Personal Health Checkup'),
+      label: fixed('drawer.healthCheckup'),
       icon: { set: 'fa6', name: 'suitcase-medical', solid: true },
       visibility: 'greyedWhenOut',
       statuses: (status) => status === 'sponsor' || isOtherStatus(status),
@@ -179,7 +181,7 @@ const ITEM_GROUPS: readonly ItemSpec[][] = [
   [
     {
       index: 12,
-      label: fixed('Settings'),
+      label: fixed('drawer.settings'),
       icon: { set: 'material', name: 'tune' },
       visibility: 'always',
       action: opens('Setting'),

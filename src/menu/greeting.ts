@@ -1,9 +1,11 @@
+import { t } from '@/language/texts';
+
 /** The greeting for the hour of the given local time. */
 export function greeting(now: Date = new Date()): string {
   const hour = now.getHours();
-  if (hour < 12) return 'Good Morning';
-  if (hour < 17) return 'Good Afternoon';
-  return 'Good Evening';
+  if (hour < 12) return t('greeting.morning');
+  if (hour < 17) return t('greeting.afternoon');
+  return t('greeting.evening');
 }
 
 /** First character upper case, the rest lower case. */

@@ -1,21 +1,22 @@
 import { colors, fontSizes } from '@/theme/theme';
 import type { TovraTheme } from '@/theme/theme';
 import type { MainMenuTab } from '@/app/routes';
+import type { TextKey } from '@/language/texts';
 
 export type TabIcon =
   | { font: 'FontAwesome6'; name: 'house-user' | 'circle-play' | 'book-bible' | 'hand-holding-heart' }
   | { font: 'MaterialIcons'; name: 'search' };
 
-export type Tab = { name: MainMenuTab; label: string; icon: TabIcon };
+export type Tab = { name: MainMenuTab; label: TextKey; icon: TabIcon };
 
 /** The five tabs in bar order; the Font Awesome glyphs are the solid ones at U+E1B0, U+F144, U+F647, U+F4BE. */
 export const MAIN_MENU_TABS: readonly Tab[] = [
-  { name: 'home', label: 'Home', icon: { font: 'FontAwesome6', name: 'house-user' } },
-  { name: 'media', label: 'Media', icon: { font: 'FontAwesome6', name: 'circle-play' } },
+  { name: 'home', label: 'tabs.home', icon: { font: 'FontAwesome6', name: 'house-user' } },
+  { name: 'media', label: 'tabs.media', icon: { font: 'FontAwesome6', name: 'circle-play' } },
   // Material Icons has no outlined set here; its "search" glyph is the outlined one's shape.
-  { name: 'connectGroup', label: 'Cari CG', icon: { font: 'MaterialIcons', name: 'search' } },
-  { name: 'bible', label: 'My Bible', icon: { font: 'FontAwesome6', name: 'book-bible' } },
-  { name: 'giving', label: 'Giving', icon: { font: 'FontAwesome6', name: 'hand-holding-heart' } },
+  { name: 'connectGroup', label: 'tabs.connectGroup', icon: { font: 'MaterialIcons', name: 'search' } },
+  { name: 'bible', label: 'tabs.bible', icon: { font: 'FontAwesome6', name: 'book-bible' } },
+  { name: 'giving', label: 'tabs.giving', icon: { font: 'FontAwesome6', name: 'hand-holding-heart' } },
 ];
 
 export type TabStyle = { color: string; fontSize: number; fontWeight: '900' | '400' };

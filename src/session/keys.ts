@@ -17,6 +17,8 @@ type KeyRule = {
   /** The session check at start-up found the session no longer valid. */
   readonly invalidation: Ending;
   readonly logOut: Ending;
+  /** The device's, not the member's: kept even when the store is cleared after a password change. */
+  readonly device: boolean;
 };
 
 /** A text key of no session's concern: no credential, not in memory, kept by both ends. */
@@ -27,6 +29,7 @@ const DEFAULTS = {
   restored: false,
   invalidation: KEPT,
   logOut: KEPT,
+  device: false,
 } as const;
 
 const MEMBER = {
@@ -75,6 +78,9 @@ export const STORED_KEYS = {
   pendingRemovalSession: DEFAULTS,
   memberThemeMode: { ...DEFAULTS, kind: 'flag' },
   memberPrimaryColor: { ...DEFAULTS, kind: 'integer' },
+  // The language the member chose ("en", "id"; missing for the congregation's own wording). It is
+  // loaded before the root so the first page is drawn in it.
+  memberLanguage: { ...DEFAULTS, mirrored: true, restored: true, device: true },
 } as const satisfies Record<string, KeyRule>;
 
 export type PreferenceKey = keyof typeof STORED_KEYS;
@@ -114,6 +120,8 @@ export function keysWhere<const P extends KeyPattern>(pattern: P): readonly Keys
 }
 
 export const CREDENTIAL_KEYS = keysWhere({ credential: true });
+/** The keys that the clearing after a password change keeps. */
+export const DEVICE_KEYS = keysWhere({ device: true });
 
 export function isCredentialKey(key: string): key is CredentialKey {
   return (CREDENTIAL_KEYS as readonly string[]).includes(key);

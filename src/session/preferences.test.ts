@@ -159,12 +159,27 @@ describe('ending a session', () => {
     expect(order).toEqual(removed);
   });
 
-  it('a password change clears every key, credentials included, and keeps the values in memory', async () => {
+  it("a password change clears every key but the device's language, credentials included, and keeps the values in memory", async () => {
     const store = await signedInStore();
     await clearAllPreferences(store);
-    expect(fakes().preferences.data.size).toBe(0);
+    expect([...fakes().preferences.data]).toEqual([['memberLanguage', 'memberLanguage-value']]);
+    expect(store.readText('memberLanguage')).toBe('memberLanguage-value');
     expect(fakes().credentials.data.size).toBe(0);
     expect(store.readFlag('memberThemeMode')).toBeUndefined();
     expect(sessionValues.get('memberIDSession')).toBe('memberIDSession-value');
+  });
+
+  it.each([
+    ['the start-up check', invalidateSession],
+    ['a log-out', logOutSession],
+    ['a password change', clearAllPreferences],
+  ])('the language chosen survives %s and the next start', async (_name, end) => {
+    const store = await getPreferences();
+    await store.keep('memberLanguage', 'id');
+    await end(store);
+    await store.flushed();
+    resetPreferencesForTests();
+    expect((await getPreferences()).readText('memberLanguage')).toBe('id');
+    expect(sessionValues.get('memberLanguage')).toBe('id');
   });
 });

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import type { StoredValue } from '@/platform/ports';
-import { CREDENTIAL_KEYS, isCredentialKey, NULL_TEXT } from './keys';
+import { CREDENTIAL_KEYS, DEVICE_KEYS, isCredentialKey, NULL_TEXT } from './keys';
 import type { FlagKey, IntegerKey, PreferenceKey, SessionKey, TextKey } from './keys';
 import { sessionValues } from './sessionValues';
 
@@ -76,13 +76,19 @@ export class PreferencesStore {
     });
   }
 
-  /** Deletes every key of the app, the credentials included. */
+  /** Deletes every key of the app, the credentials included, except the device's own keys. */
   clear(): Promise<void> {
+    const kept = DEVICE_KEYS.flatMap((key) => {
+      const value = this.copy.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
     this.copy.clear();
+    for (const [key, value] of kept) this.copy.set(key, value);
     return this.queue(async () => {
       const { preferences, credentials } = platform();
       await preferences.clear();
       for (const key of CREDENTIAL_KEYS) await credentials.remove(key);
+      for (const [key, value] of kept) await preferences.write(key, value);
     });
   }
 
