@@ -9,7 +9,9 @@ const LETTER = /\p{L}/u;
 /** A catalogue key ("settings.title"): the type of `t` checks that it is one. */
 const KEY = /^[a-z]\w*(\.\w+)+$/;
 const TEXT_NAME =
-  /^(accessibilityLabel|accessibilityHint|aria-label|aria-description|placeholder|title|subtitle|label|text|message|hint|heading|caption|subject|body|.+(Label|Text|Title|Message|Hint))$/;
+  /^(accessibilityLabel|accessibilityHint|aria-label|aria-description|placeholder|title|subtitle|label|text|message|hint|heading|caption|.+(Label|Text|Title|Message|Hint))$/;
+/** An object's member also names a text as the subject or body of an e-mail or share. */
+const MEMBER_TEXT_NAME = /^(subject|body)$/;
 
 const hasWords = (node) => {
   if (!node) return false;
@@ -48,7 +50,8 @@ const noLiteralText = {
       },
       Property(node) {
         if (node.parent.type !== 'ObjectExpression') return;
-        if (TEXT_NAME.test(propertyName(node.key)) && hasWords(node.value)) report(node.value);
+        const name = propertyName(node.key);
+        if ((TEXT_NAME.test(name) || MEMBER_TEXT_NAME.test(name)) && hasWords(node.value)) report(node.value);
       },
     };
   },

@@ -3,7 +3,8 @@ import { GlobalFont } from '@/ui/dialogFrame';
 import { openLinkUnasked } from '@/service/linkLauncher';
 import { pictureSource } from '@/service/pictureSource';
 import type { CGSMModel } from './sharingRecords';
-import { cardDate } from '@/service/reformat';
+import { materialDate } from './materialDate';
+import { useTexts } from '@/language/useTexts';
 import { colors, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { MaterialIcon } from '@/ui/icons/Icon';
@@ -16,6 +17,8 @@ import { Picture } from '@/ui/Picture';
  */
 export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel) {
   const theme = useTovraTheme();
+  // Redraws the date and the label in a newly picked language.
+  const { t } = useTexts();
   const coverSource = pictureSource(cover);
   return (
     <Pressable
@@ -30,10 +33,10 @@ export function CGSMMaterialCard({ title, link, cover, publishDate }: CGSMModel)
       </View>
       <View style={styles.text}>
         <Text style={[GlobalFont.middlegiantfontC(theme), styles.title]}>{title}</Text>
-        <Text style={{ color: theme.icon }}>{cardDate(publishDate)}</Text>
+        <Text style={{ color: theme.icon }}>{materialDate(publishDate)}</Text>
         <View style={styles.download}>
           <MaterialIcon name="file-download" size={18} color={theme.icon} />
-          <Text style={GlobalFont.smallfontCBlack(theme)}>Download</Text>
+          <Text style={GlobalFont.smallfontCBlack(theme)}>{t('sharing.download')}</Text>
         </View>
       </View>
     </Pressable>

@@ -6,10 +6,8 @@ import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { CGSMMaterialCard } from './CGSMMaterialCard';
 import { PageFrame } from '@/ui/PageFrame';
-import { TRY_AGAIN } from '@/ui/PageBoundary';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-
-export const CGSM_FAILED_TEXT = 'The sharing material could not be shown.';
+import { useTexts } from '@/language/useTexts';
 
 type CGSMPageState = CGSMList & { loading: boolean };
 
@@ -50,30 +48,31 @@ function useCGSMData(): CGSMPageState & { tryAgain: () => void } {
  */
 export function CGSMPage() {
   const theme = useTovraTheme();
+  const { t } = useTexts();
   const { loading, materials, failed, tryAgain } = useCGSMData();
   if (loading || failed) {
     return (
       <PageFrame
-        title="CG Sharing Material"
+        title={t('sharing.title')}
         back
         body="fixed"
         contentStyle={loading ? styles.centre : styles.failedPanel}
       >
         {loading ? (
-          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel={t('common.loading')} />
         ) : (
           <>
             <Text accessibilityRole="alert" style={[styles.failed, { color: theme.onSurface }]}>
-              {CGSM_FAILED_TEXT}
+              {t('sharing.failed')}
             </Text>
-            <PrimaryButton label={TRY_AGAIN} onPress={tryAgain} />
+            <PrimaryButton label={t('page.tryAgain')} onPress={tryAgain} />
           </>
         )}
       </PageFrame>
     );
   }
   return (
-    <PageFrame title="CG Sharing Material" back contentStyle={styles.panel}>
+    <PageFrame title={t('sharing.title')} back contentStyle={styles.panel}>
       {materials.map((material, index) => (
         <CGSMMaterialCard key={index} {...material} />
       ))}

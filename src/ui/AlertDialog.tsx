@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, inkOn, spacing } from '@/theme/theme';
 import { useShownDialog } from './overlays';
 import { useTovraTheme } from '@/theme/ThemeContext';
+import type { TextKey } from '@/language/texts';
+import { useTexts } from '@/language/useTexts';
 
 /**
  * Typed alerts: an error, warning or success message with one "Okay" button.
@@ -24,10 +26,10 @@ export type AlertRequest = {
   onConfirm?: () => void;
 };
 
-export const DEFAULT_ALERT_TITLES: Record<AlertType, string> = {
-  error: 'Error',
-  warning: 'Warning',
-  success: 'Success',
+export const DEFAULT_ALERT_TITLES: Record<AlertType, TextKey> = {
+  error: 'alert.error',
+  warning: 'alert.warning',
+  success: 'alert.success',
 };
 
 const TYPE_COLOURS: Record<AlertType, string> = {
@@ -51,6 +53,7 @@ export function useAlertDialog(): [(request: AlertRequest) => void, ReactNode] {
 function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () => void }) {
   const theme = useTovraTheme();
   const colour = TYPE_COLOURS[request.type];
+  const { t } = useTexts();
   useShownDialog(true);
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
@@ -60,7 +63,7 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
           style={[styles.dialog, { backgroundColor: theme.surface, borderTopColor: colour }]}
         >
           <Text accessibilityRole="header" style={[styles.title, { color: colour }]}>
-            {request.title ?? DEFAULT_ALERT_TITLES[request.type]}
+            {request.title ?? t(DEFAULT_ALERT_TITLES[request.type])}
           </Text>
           <Text style={[styles.text, { color: theme.onSurface }]}>{request.text}</Text>
           <Pressable
@@ -68,7 +71,7 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
             onPress={onClose}
             style={[styles.button, { backgroundColor: colour }]}
           >
-            <Text style={[styles.buttonLabel, { color: inkOn(colour) }]}>Okay</Text>
+            <Text style={[styles.buttonLabel, { color: inkOn(colour) }]}>{t('alert.okay')}</Text>
           </Pressable>
         </View>
       </View>

@@ -4,6 +4,7 @@ import { colors, fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import { FieldProblem } from './FieldProblem';
+import { useTexts } from '@/language/useTexts';
 
 type FieldProps = {
   label: string;
@@ -28,6 +29,7 @@ export function OutlinedField({
   problem,
 }: FieldProps) {
   const theme = useTovraTheme();
+  const { t } = useTexts();
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.group}>
@@ -54,7 +56,7 @@ export function OutlinedField({
         {secret ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+            accessibilityLabel={t(hidden ? 'field.show' : 'field.hide', { label })}
             onPress={() => setHidden((now) => !now)}
             style={styles.eye}
           >

@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderInStack } from '../../test/renderInStack';
 import { TovraApp } from '@/app/AppRoot';
-import { GO_BACK, PAGE_FAILED_TEXT, TRY_AGAIN, withPageBoundary } from './PageBoundary';
+import { withPageBoundary } from './PageBoundary';
+
+const PAGE_FAILED_TEXT = 'This page could not be shown.';
+const GO_BACK = 'Go back';
+const TRY_AGAIN = 'Try again';
 
 // The introduction of this file throws as it draws, as a fault in it would.
 jest.mock('@/onboarding/OnBoardingPage', () => ({

@@ -6,10 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { PrimaryButton } from './PrimaryButton';
-
-export const PAGE_FAILED_TEXT = 'This page could not be shown.';
-export const GO_BACK = 'Go back';
-export const TRY_AGAIN = 'Try again';
+import { useTexts } from '@/language/useTexts';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -34,6 +31,7 @@ export class PageBoundary extends Component<Props, State> {
 
 function PageFailed({ onRetry }: { onRetry: () => void }) {
   const theme = useTovraTheme();
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const back = navigation.canGoBack();
@@ -45,10 +43,10 @@ function PageFailed({ onRetry }: { onRetry: () => void }) {
       ]}
     >
       <Text accessibilityRole="alert" style={[styles.text, { color: theme.onSurface }]}>
-        {PAGE_FAILED_TEXT}
+        {t('page.failed')}
       </Text>
       <PrimaryButton
-        label={back ? GO_BACK : TRY_AGAIN}
+        label={t(back ? 'page.goBack' : 'page.tryAgain')}
         onPress={back ? () => navigation.goBack() : onRetry}
       />
     </View>

@@ -4,6 +4,7 @@ import { colors, fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import type { MaterialIconName } from '@/ui/icons/materialGlyphs';
+import { useTexts } from '@/language/useTexts';
 
 export type BarIcon = MaterialIconName;
 
@@ -45,13 +46,14 @@ export function TitleBar({
 }: TitleBarProps) {
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
+  const { t } = useTexts();
   const ink = transparent ? colors.white : theme.onPrimary;
   const button = (action: BarAction) => (
     <BarButton key={action.label} action={action} ink={ink} backed={transparent} />
   );
   const left = [
-    onMenu ? button({ icon: 'menu', label: 'Open menu', onPress: onMenu }) : null,
-    onBack ? button({ icon: 'arrow-back', label: 'Back', onPress: onBack }) : null,
+    onMenu ? button({ icon: 'menu', label: t('bar.openMenu'), onPress: onMenu }) : null,
+    onBack ? button({ icon: 'arrow-back', label: t('bar.back'), onPress: onBack }) : null,
   ];
   // A centred title needs the same width on both sides of it.
   const spacer = <View style={styles.spacer} />;

@@ -6,6 +6,7 @@ import { colors, fontSizes } from '@/theme/theme';
 import type { TovraTheme } from '@/theme/theme';
 import { onSessionChange } from '@/session/generation';
 import { useShownDialog } from './overlays';
+import { useTexts } from '@/language/useTexts';
 
 type OpenDialog = { id: number; content: ReactNode };
 
@@ -104,6 +105,7 @@ export function DialogScope({
   children?: ReactNode;
 }) {
   const open = useSyncExternalStore(dialogs.subscribe, dialogs.snapshot);
+  const { t } = useTexts();
   useShownDialog(!covered && open.length > 0);
   return (
     <DialogContext.Provider value={dialogs}>
@@ -119,7 +121,7 @@ export function DialogScope({
           >
             <View style={styles.backdrop}>
               <Pressable
-                accessibilityLabel="Close dialog"
+                accessibilityLabel={t('dialog.close')}
                 style={StyleSheet.absoluteFill}
                 onPress={() => dialogs.close(dialog.id)}
               />
