@@ -9,6 +9,7 @@ import { fakes, MEMBER, storeSignedInMember } from '../../test/fixtures';
 import { serverForFile } from '../../test/serversForFile';
 import { getKeptFeed } from '@/home/keptFeed';
 import { getToken, initPush, main, RESTORED_SESSION_KEYS, restoreSessionValues } from './startup';
+import { currentLanguage } from '@/language/texts';
 
 const TOKEN = 'fake-device-token:APA91b';
 const DEVICE = 'release = 14; sdkInt = 34; manufacture = Google; model = Pixel 8';
@@ -112,7 +113,18 @@ describe('session restore', () => {
       'themeColorSession',
       'fCMTokenSession',
       'darkmodeSession',
+      'memberLanguage',
     ]);
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['id', 'id'],
+    [undefined, 'default'],
+  ])('with %j stored, the first page speaks %s', async (stored, language) => {
+    if (stored !== undefined) fakes().preferences.data.set('memberLanguage', stored);
+    await restoreSessionValues();
+    expect(currentLanguage()).toBe(language);
   });
 
   it('sends forms and the last-activity JSON with their headers and nothing else', async () => {
