@@ -62,10 +62,15 @@ function selected(requested: string[]): string[] {
 /** The bundle's entry: the runner, jest's per-case reset, and each file behind a require of its own. */
 function writeEntry(files: string[]): string {
   rmSync(WORK, { recursive: true, force: true });
-  for (const name of builtinModules.filter((module) => !module.startsWith('_'))) {
-    const shim = path.join(WORK, 'node', `${name}.js`);
+  const hostModules = [
+    ...builtinModules.filter((module) => !module.startsWith('_')).map((name) => [name, `node:${name}`]),
+    // the property tests' generator runs in Node too (test/hermes/metro.config.js says why)
+    ['fast-check', 'fast-check'],
+  ];
+  for (const [file, name] of hostModules) {
+    const shim = path.join(WORK, 'node', `${file}.js`);
     mkdirSync(path.dirname(shim), { recursive: true });
-    writeFileSync(shim, `module.exports = globalThis.__nodeModule(${JSON.stringify(`node:${name}`)});\n`);
+    writeFileSync(shim, `module.exports = globalThis.__nodeModule(${JSON.stringify(name)});\n`);
   }
   const entry = path.join(WORK, 'entry.js');
   const requires = files.map(

@@ -1,23 +1,31 @@
 /**
  * Node made to look like the JavaScript environment of the app on a phone: the release engine
- * (Hermes 1.0, the compiler of the `hermes-compiler` package) after React Native's start-up
- * (react-native/Libraries/Core/InitializeCore.js and the setUp* modules it runs). One entry per
- * difference (DIFFERENCES below), applied in a process of its own before the test bundle runs.
+ * (Hermes 1.0.0, bytecode 98, the compiler of the `hermes-compiler` package; docs/android.md has
+ * the measured table) and what React Native's start-up (react-native/Libraries/Core/InitializeCore.js
+ * and the setUp* modules it runs) and Expo's runtime add. One entry per difference: ENGINE for the
+ * engine itself, START_UP for what the start-up sets.
  *
- * Only the bundle's code sees the phone: its globals are names the bundle is wrapped in (Node's own
- * modules, its fetch among them, which stands in for React Native's, keep Node's globals), and a
- * member of a built-in object answers the bundle's code as the phone would and Node's code as Node.
+ * Two ways to apply them:
+ * - `becomeThePhone`, for a bundle without React Native's start-up (the test bundle) run in this
+ *   realm: only the bundle's code sees the phone. Its globals are names the bundle is wrapped in
+ *   (Node's own modules, its fetch among them, which stands in for React Native's, keep Node's
+ *   globals), and a member of a built-in object answers the bundle's code as the phone would and
+ *   Node's code as Node.
+ * - `installPhoneEngine`, for a realm of the bundle's own (`vm.createContext`), in which the whole
+ *   release bundle brings its own start-up: the realm's built-ins become the bare engine's.
  *
- * Where the phone has something only through a library that the app's start-up installs (Expo's
- * runtime adds a TextDecoder, a URL class and structuredClone), the model leaves it out: the app's
- * own code does not count on them. The engine's documentation gives new language features priority
- * over new library functions, so the library functions newer than ES2022 that V8 has are left out
- * too, whether or not a later Hermes has one: code that needs one brings its own. The iterator
- * helpers stay, as fast-check, which the property tests run on, is built on them.
+ * Where the phone has something only through a library of Expo's runtime (its minimal URL class,
+ * TextDecoder, structuredClone), the model for the test bundle leaves it out: the app's own code
+ * does not count on them, and Node's would be more lenient than the phone's.
  */
+
+import { createRequire } from 'node:module';
+import vm from 'node:vm';
+import { installAbortSignalPatch } from 'expo/src/winter/AbortSignal';
 
 type Global = Record<string, unknown>;
 const world = globalThis as unknown as Global;
+const hostRequire = createRequire(__filename);
 
 /** The bundle's file, and the `env` of the bundle's `process`. */
 export type Phone = { bundle: string; env: Record<string, string> };
@@ -48,8 +56,8 @@ function readByTheBundle(bundle: string): boolean {
 }
 
 /** A member of a built-in object that the bundle's code sees as `phone`, Node's code as before. */
-function seenByTheBundle(bundle: string, target: object, key: string, phone: unknown): void {
-  const own = (target as Global)[key];
+function seenByTheBundle(bundle: string, target: object, key: string | symbol, phone: unknown): void {
+  const own = (target as Record<string | symbol, unknown>)[key];
   Object.defineProperty(target, key, {
     configurable: true,
     get: () => (readByTheBundle(bundle) ? phone : own),
@@ -58,14 +66,48 @@ function seenByTheBundle(bundle: string, target: object, key: string, phone: unk
   });
 }
 
-/** Members of a built-in object that the bundle's code does not see. */
-function hide(bundle: string, target: object, ...keys: string[]): void {
-  for (const key of keys) seenByTheBundle(bundle, target, key, undefined);
+/**
+ * Where the differences go: the built-ins of a realm, and the globals that the phone's code sees.
+ * `undefined` as the phone's value leaves the member or global out.
+ */
+type Realm = {
+  /** The realm's global object: its built-ins (Array, Intl, …) are the ones changed. */
+  global: Global;
+  member(target: object, key: string | symbol, phone: unknown): void;
+  name(name: string, phone: unknown): void;
+};
+
+/** An error of the realm's own class, so that the phone's code can tell it by `instanceof`. */
+function errorOf(realm: Realm, kind: 'TypeError' | 'SyntaxError', message: string): Error {
+  return new (realm.global[kind] as ErrorConstructor)(message);
 }
 
-/** Globals that the bundle's code does not see. */
-function absent(globals: PhoneGlobals, ...names: string[]): void {
-  for (const name of names) globals[name] = undefined;
+/** This process's realm, where only the code of the bundle's file sees the phone. */
+function sharedRealm(bundle: string, globals: PhoneGlobals): Realm {
+  return {
+    global: world,
+    member: (target, key, phone) => seenByTheBundle(bundle, target, key, phone),
+    name: (name, phone) => (globals[name] = phone),
+  };
+}
+
+/** A realm of the bundle's own, whose built-ins become the phone's outright. */
+function ownRealm(global: Global): Realm {
+  const put = (target: object, key: string | symbol, phone: unknown) => {
+    if (phone === undefined) Reflect.deleteProperty(target, key);
+    else Object.defineProperty(target, key, { value: phone, writable: true, configurable: true });
+  };
+  return { global, member: put, name: (name, phone) => put(global, name, phone) };
+}
+
+/** Members of a built-in object that the phone's code does not see. */
+function hide(realm: Realm, target: object, ...keys: (string | symbol)[]): void {
+  for (const key of keys) realm.member(target, key, undefined);
+}
+
+/** Globals that the phone's code does not see. */
+function absent(realm: Realm, ...names: string[]): void {
+  for (const name of names) realm.name(name, undefined);
 }
 
 /** Deeper JSON texts make the engine's JSON.parse fail. */
@@ -88,13 +130,15 @@ function nestingOf(text: string): number {
   return deepest;
 }
 
-function limitJsonNesting({ bundle }: Phone): void {
-  const parse = JSON.parse;
+function limitJsonNesting(realm: Realm): void {
+  const json = realm.global.JSON as JSON;
+  const parse = json.parse;
   const phoneParse = (text: string, reviver?: (key: string, value: unknown) => unknown) => {
-    if (nestingOf(String(text)) > JSON_NESTING_LIMIT) throw new SyntaxError('JSON nested too deeply');
+    if (nestingOf(String(text)) > JSON_NESTING_LIMIT)
+      throw errorOf(realm, 'SyntaxError', 'JSON nested too deeply');
     return parse(text, reviver);
   };
-  seenByTheBundle(bundle, JSON, 'parse', phoneParse);
+  realm.member(json, 'parse', phoneParse);
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -147,8 +191,7 @@ export function phoneDateParse(text: string): number {
   return utc(+es[6]!, month, day, +es[7]! - zone - offsetHour, +es[8]! - offsetMinute, +es[9]!);
 }
 
-function phoneDate(): unknown {
-  const HostDate = Date;
+function phoneDate(HostDate: DateConstructor): unknown {
   function PhoneDate(this: unknown, ...args: unknown[]): unknown {
     if (new.target === undefined) return HostDate();
     const [only] = args;
@@ -163,10 +206,11 @@ function phoneDate(): unknown {
   });
 }
 
-function phoneRegExp(): unknown {
-  const HostRegExp = RegExp;
+function phoneRegExp(realm: Realm): unknown {
+  const HostRegExp = realm.global.RegExp as RegExpConstructor;
   function PhoneRegExp(pattern: string | RegExp, flags?: string): RegExp {
-    if (flags?.includes('v')) throw new SyntaxError('Invalid RegExp: the flag "v" is not supported');
+    if (flags?.includes('v'))
+      throw errorOf(realm, 'SyntaxError', 'Invalid RegExp: the flag "v" is not supported');
     return Reflect.construct(HostRegExp, flags === undefined ? [pattern] : [pattern, flags]) as RegExp;
   }
   PhoneRegExp.prototype = HostRegExp.prototype;
@@ -174,7 +218,7 @@ function phoneRegExp(): unknown {
 }
 
 /** React Native's timers answer numbers; Node's answer objects (with `unref` and the like). */
-function numberedTimers(globals: PhoneGlobals): void {
+function numberedTimers(realm: Realm): void {
   const handles = new Map<number, ReturnType<typeof setTimeout>>();
   let next = 1;
   const start =
@@ -193,24 +237,137 @@ function numberedTimers(globals: PhoneGlobals): void {
     clearTimeout(handles.get(id));
     handles.delete(id);
   };
-  Object.assign(globals, {
-    setTimeout: start(false),
-    setInterval: start(true),
-    clearTimeout: clear,
-    clearInterval: clear,
+  realm.name('setTimeout', start(false));
+  realm.name('setInterval', start(true));
+  realm.name('clearTimeout', clear);
+  realm.name('clearInterval', clear);
+}
+
+/**
+ * React Native's AbortController and AbortSignal (the abort-controller package its start-up
+ * installs: no `AbortSignal.abort()`, no `reason`, no `throwIfAborted`), with Expo's runtime's
+ * `AbortSignal.timeout` and `any`.
+ */
+function phoneAbortSignal(realm: Realm): void {
+  const polyfill = hostRequire('abort-controller/dist/abort-controller') as {
+    AbortController: typeof AbortController;
+    AbortSignal: typeof AbortSignal;
+  };
+  installAbortSignalPatch(polyfill.AbortSignal);
+  realm.name('AbortController', polyfill.AbortController);
+  realm.name('AbortSignal', polyfill.AbortSignal);
+}
+
+/**
+ * Node's fetch stands in for the phone's, which takes React Native's AbortSignal: Node's own takes
+ * only its own, so a signal of the phone's is passed on through one of Node's.
+ */
+function fetchTakingThePhonesSignal(realm: Realm): void {
+  const hostFetch = fetch;
+  const HostAbortController = AbortController;
+  realm.name('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    const signal = init?.signal;
+    if (signal == null) return hostFetch(input, init);
+    const host = new HostAbortController();
+    if (signal.aborted) host.abort();
+    else signal.addEventListener('abort', () => host.abort(), { once: true });
+    return hostFetch(input, { ...init, signal: host.signal });
   });
 }
 
-const typedArray = Object.getPrototypeOf(Uint8Array.prototype) as object;
-const SET_METHODS = [
-  'union',
-  'intersection',
-  'difference',
-  'symmetricDifference',
-  'isSubsetOf',
-  'isSupersetOf',
-  'isDisjointFrom',
-];
+/** What the engine makes of a symbol as a weak key: a TypeError where V8 takes it. */
+function refuseSymbol(realm: Realm, key: unknown, what: string): void {
+  if (typeof key === 'symbol') throw errorOf(realm, 'TypeError', `${what}: a symbol cannot be held weakly`);
+}
+
+/**
+ * WeakMap, WeakSet and WeakRef that refuse symbols, as the engine's do. Their prototypes sit on
+ * the realm's own, so their objects are WeakMaps (and the rest) to all code, and only the phone's
+ * code reaches the checks.
+ */
+function weakWithoutSymbols(realm: Realm): void {
+  const global = realm.global as unknown as {
+    WeakMap: WeakMapConstructor;
+    WeakSet: WeakSetConstructor;
+    WeakRef: WeakRefConstructor;
+  };
+  // Taken now: in a realm of the bundle's own, these replace the globals.
+  const host = { WeakMap: global.WeakMap, WeakSet: global.WeakSet, WeakRef: global.WeakRef };
+  const mapSet = host.WeakMap.prototype.set;
+  const setAdd = host.WeakSet.prototype.add;
+  function WeakMap(this: WeakMap<WeakKey, unknown>, entries?: Iterable<readonly [WeakKey, unknown]> | null) {
+    if (new.target === undefined) throw errorOf(realm, 'TypeError', 'WeakMap must be called with new');
+    const map = Reflect.construct(host.WeakMap, [], new.target) as WeakMap<WeakKey, unknown>;
+    for (const [key, value] of entries ?? []) map.set(key, value);
+    return map;
+  }
+  function WeakSet(this: WeakSet<WeakKey>, values?: Iterable<WeakKey> | null) {
+    if (new.target === undefined) throw errorOf(realm, 'TypeError', 'WeakSet must be called with new');
+    const set = Reflect.construct(host.WeakSet, [], new.target) as WeakSet<WeakKey>;
+    for (const value of values ?? []) set.add(value);
+    return set;
+  }
+  function WeakRef(target: WeakKey) {
+    if (new.target === undefined) throw errorOf(realm, 'TypeError', 'WeakRef must be called with new');
+    refuseSymbol(realm, target, 'WeakRef');
+    return Reflect.construct(host.WeakRef, [target], new.target) as WeakRef<WeakKey>;
+  }
+  WeakMap.prototype = Object.create(host.WeakMap.prototype, {
+    constructor: { value: WeakMap, writable: true, configurable: true },
+    set: {
+      value: function set(this: WeakMap<WeakKey, unknown>, key: WeakKey, value: unknown) {
+        refuseSymbol(realm, key, 'WeakMap.prototype.set');
+        return mapSet.call(this, key, value);
+      },
+      writable: true,
+      configurable: true,
+    },
+  }) as object;
+  WeakSet.prototype = Object.create(host.WeakSet.prototype, {
+    constructor: { value: WeakSet, writable: true, configurable: true },
+    add: {
+      value: function add(this: WeakSet<WeakKey>, value: WeakKey) {
+        refuseSymbol(realm, value, 'WeakSet.prototype.add');
+        return setAdd.call(this, value);
+      },
+      writable: true,
+      configurable: true,
+    },
+  }) as object;
+  WeakRef.prototype = Object.create(host.WeakRef.prototype, {
+    constructor: { value: WeakRef, writable: true, configurable: true },
+  }) as object;
+  realm.name('WeakMap', WeakMap);
+  realm.name('WeakSet', WeakSet);
+  realm.name('WeakRef', WeakRef);
+}
+
+/** Function(...) of the engine: it compiles no async generator at run time. */
+function phoneFunction(realm: Realm): void {
+  const HostFunction = realm.global.Function as FunctionConstructor;
+  function PhoneFunction(...args: string[]): unknown {
+    if (args.some((part) => /\basync\s*(?:function\s*)?\*/.test(String(part)))) {
+      throw errorOf(realm, 'SyntaxError', 'async generators are unsupported');
+    }
+    return Reflect.apply(HostFunction, undefined, args);
+  }
+  PhoneFunction.prototype = HostFunction.prototype;
+  realm.name('Function', PhoneFunction);
+}
+
+/**
+ * The engine's own object, which React Native's start-up looks for: with it, the start-up keeps
+ * the engine's Promise (and, in development builds, tracks rejections nobody handled through it).
+ */
+function hermesInternal(realm: Realm): void {
+  realm.name('HermesInternal', {
+    hasPromise: () => true,
+    useEngineQueue: () => true,
+    enablePromiseRejectionTracker: () => undefined,
+    getRuntimeProperties: () => ({ 'OSS Release Version': '1.0.0', 'Bytecode Version': 98 }),
+  });
+}
+
 const INTL_LEFT_OUT = [
   'PluralRules',
   'RelativeTimeFormat',
@@ -221,43 +378,87 @@ const INTL_LEFT_OUT = [
   'DurationFormat',
   'supportedValuesOf',
 ];
+const ITERATOR_HELPERS = [
+  'map',
+  'filter',
+  'take',
+  'drop',
+  'flatMap',
+  'reduce',
+  'toArray',
+  'forEach',
+  'some',
+  'every',
+  'find',
+];
 
-/** Each difference: what the phone has (or lacks), and the change that makes the bundle see it. */
+type Difference = [string, (realm: Realm) => void];
+type StartUpDifference = [string, (realm: Realm, phone: Phone) => void];
+
+/** The engine itself (Hermes 1.0.0): each difference from Node's, and the change that models it. */
 // prettier-ignore
-const DIFFERENCES: [string, (phone: Phone, globals: PhoneGlobals) => void][] = [
-  // Node's own globals, which neither the engine nor React Native's start-up provide, and what that start-up sets.
-  ['process: the bare object the bundle makes, with its env (Metro reads it from the global object)', ({ bundle, env }) => seenByTheBundle(bundle, world, 'process', { env })],
-  ['Buffer: Node only', (_, globals) => absent(globals, 'Buffer')],
-  ['navigator: React Native sets only its product', (_, globals) => (globals.navigator = { product: 'ReactNative' })],
-  ['window, self: React Native points both at the global object', (_, globals) => Object.assign(globals, { window: world, self: world })],
-  ['setTimeout, setInterval: React Native answers numbers, not timer objects', (_, globals) => numberedTimers(globals)],
-  ['crypto and Web Crypto: none', (_, globals) => absent(globals, 'crypto', 'Crypto', 'CryptoKey', 'SubtleCrypto')],
-  ['structuredClone: none', (_, globals) => absent(globals, 'structuredClone')],
-  ['TextDecoder and the text streams: none (TextEncoder stays)', (_, globals) => absent(globals, 'TextDecoder', 'TextDecoderStream', 'TextEncoderStream')],
-  ['URL, URLSearchParams: React Native installs only a partial URL; none here', (_, globals) => absent(globals, 'URL', 'URLSearchParams')],
-  ['message channels and events: none', (_, globals) => absent(globals, 'MessageChannel', 'MessagePort', 'MessageEvent', 'BroadcastChannel')],
-  ['compression streams, web storage: none', (_, globals) => absent(globals, 'CompressionStream', 'DecompressionStream', 'localStorage', 'sessionStorage')],
-  // The engine itself.
-  ['WebAssembly, SharedArrayBuffer, Atomics: not in the engine', (_, globals) => absent(globals, 'WebAssembly', 'SharedArrayBuffer', 'Atomics')],
-  ['FinalizationRegistry: not in the engine (WeakRef is)', (_, globals) => absent(globals, 'FinalizationRegistry')],
-  ['Array: no toSorted, toReversed, toSpliced, with', ({ bundle }) => hide(bundle, Array.prototype, 'toSorted', 'toReversed', 'toSpliced', 'with')],
-  ['typed arrays: no toSorted, toReversed, with', ({ bundle }) => hide(bundle, typedArray, 'toSorted', 'toReversed', 'with')],
-  ['Object.groupBy, Map.groupBy: none', ({ bundle }) => (hide(bundle, Object, 'groupBy'), hide(bundle, Map, 'groupBy'))],
-  ['Promise.withResolvers, Promise.try: none', ({ bundle }) => hide(bundle, Promise, 'withResolvers', 'try')],
-  ['Array.fromAsync: none', ({ bundle }) => hide(bundle, Array, 'fromAsync')],
-  ['String isWellFormed, toWellFormed: none', ({ bundle }) => hide(bundle, String.prototype, 'isWellFormed', 'toWellFormed')],
-  ['Set union, intersection and the other set methods: none', ({ bundle }) => hide(bundle, Set.prototype, ...SET_METHODS)],
-  ['RegExp.escape: none; the flag "v" is refused in a pattern built at run time too', (_, globals) => (globals.RegExp = phoneRegExp())],
-  ['Float16Array, Math.f16round, Error.isError: none', ({ bundle }, globals) => (absent(globals, 'Float16Array'), hide(bundle, Math, 'f16round'), hide(bundle, Error, 'isError'))],
-  ['ArrayBuffer transfer and resizing: none', ({ bundle }) => hide(bundle, ArrayBuffer.prototype, 'transfer', 'transferToFixedLength', 'resize')],
-  ['Intl: only Collator, DateTimeFormat, NumberFormat and getCanonicalLocales', ({ bundle }) => hide(bundle, Intl, ...INTL_LEFT_OUT)],
-  ['Date: parses only its ISO form (a time without a zone is UTC) and its own printed forms', (_, globals) => (globals.Date = phoneDate())],
+const ENGINE: Difference[] = [
+  ['HermesInternal: the engine\'s own object', hermesInternal],
+  ['WebAssembly, SharedArrayBuffer, Atomics: none', (realm) => absent(realm, 'WebAssembly', 'SharedArrayBuffer', 'Atomics')],
+  ['FinalizationRegistry: none (WeakRef is there)', (realm) => absent(realm, 'FinalizationRegistry')],
+  ['Array: no toSorted (toReversed, toSpliced and with are there), no Array.fromAsync', (realm) => (hide(realm, (realm.global.Array as ArrayConstructor).prototype, 'toSorted'), hide(realm, realm.global.Array as object, 'fromAsync'))],
+  ['typed arrays: no toSorted', (realm) => hide(realm, Object.getPrototypeOf((realm.global.Uint8Array as Uint8ArrayConstructor).prototype) as object, 'toSorted')],
+  ['Object.groupBy, Map.groupBy: none', (realm) => (hide(realm, realm.global.Object as object, 'groupBy'), hide(realm, realm.global.Map as object, 'groupBy'))],
+  ['Iterator: no global, and an iterator has none of the helpers', (realm) => (absent(realm, 'Iterator'), hide(realm, Object.getPrototypeOf(Object.getPrototypeOf((realm.global.Array as ArrayConstructor).prototype.values())) as object, ...ITERATOR_HELPERS))],
+  ['RegExp.escape: none; the flag "v" is refused in a pattern built at run time too', (realm) => realm.name('RegExp', phoneRegExp(realm))],
+  ['Float16Array, Math.f16round, DataView getFloat16/setFloat16: none', (realm) => (absent(realm, 'Float16Array'), hide(realm, realm.global.Math as object, 'f16round'), hide(realm, (realm.global.DataView as DataViewConstructor).prototype, 'getFloat16', 'setFloat16'))],
+  ['ArrayBuffer transfer and resizing: none', (realm) => hide(realm, (realm.global.ArrayBuffer as ArrayBufferConstructor).prototype, 'transfer', 'transferToFixedLength', 'resize')],
+  ['Intl: only Collator, DateTimeFormat, NumberFormat and getCanonicalLocales', (realm) => hide(realm, realm.global.Intl as object, ...INTL_LEFT_OUT)],
+  ['Intl.DateTimeFormat: format, formatToParts and resolvedOptions only', (realm) => hide(realm, (realm.global.Intl as typeof Intl).DateTimeFormat.prototype, 'formatRange', 'formatRangeToParts')],
+  ['WeakMap, WeakSet, WeakRef: a symbol as a key is a TypeError', weakWithoutSymbols],
+  ['Function(...): no async generator', phoneFunction],
+  ['Date: parses only its ISO form (a time without a zone is UTC) and its own printed forms', (realm) => realm.name('Date', phoneDate(realm.global.Date as DateConstructor))],
   [`JSON.parse: fails past ${JSON_NESTING_LIMIT} levels of nesting`, limitJsonNesting],
 ];
 
-/** Makes the members of built-in objects answer as the phone's; yields the globals to wrap the bundle in. */
+/**
+ * What React Native's start-up and Expo's runtime set, for a bundle that does not bring them, in
+ * Node: Node's own globals that the phone lacks go, and the phone's own come in.
+ */
+// prettier-ignore
+const START_UP: StartUpDifference[] = [
+  ['process: the bare object the bundle makes, with its env (Metro reads it from the global object)', (realm, { env }) => realm.member(world, 'process', { env })],
+  ['Buffer: Node only', (realm) => absent(realm, 'Buffer')],
+  ['navigator: React Native sets only its product', (realm) => realm.name('navigator', { product: 'ReactNative' })],
+  ['window, self: React Native points both at the global object', (realm) => (realm.name('window', world), realm.name('self', world))],
+  ['setTimeout, setInterval: React Native answers numbers, not timer objects', numberedTimers],
+  ['AbortController, AbortSignal: React Native\'s polyfill, with Expo\'s timeout and any', phoneAbortSignal],
+  ['fetch: Node\'s, taking React Native\'s AbortSignal as the phone\'s does', fetchTakingThePhonesSignal],
+  ['crypto and Web Crypto: none', (realm) => absent(realm, 'crypto', 'Crypto', 'CryptoKey', 'SubtleCrypto')],
+  ['structuredClone: only through Expo\'s runtime; none here', (realm) => absent(realm, 'structuredClone')],
+  ['TextDecoder and the text streams: only through Expo\'s runtime; none here (TextEncoder is the engine\'s)', (realm) => absent(realm, 'TextDecoder', 'TextDecoderStream', 'TextEncoderStream')],
+  ['URL, URLSearchParams: only Expo\'s minimal ones; none here', (realm) => absent(realm, 'URL', 'URLSearchParams')],
+  ['message channels and events: none', (realm) => absent(realm, 'MessageChannel', 'MessagePort', 'MessageEvent', 'BroadcastChannel')],
+  ['compression streams, web storage: none', (realm) => absent(realm, 'CompressionStream', 'DecompressionStream', 'localStorage', 'sessionStorage')],
+];
+
+/**
+ * For a bundle run in this realm that does not bring React Native's start-up: makes the members
+ * of built-in objects answer the bundle's code as the phone's; yields the globals to wrap the
+ * bundle in (the engine's and the start-up's).
+ */
 export function becomeThePhone(phone: Phone): PhoneGlobals {
   const globals: PhoneGlobals = {};
-  for (const [, apply] of DIFFERENCES) apply(phone, globals);
+  const realm = sharedRealm(phone.bundle, globals);
+  for (const [, apply] of ENGINE) apply(realm);
+  for (const [, apply] of START_UP) apply(realm, phone);
   return globals;
+}
+
+/**
+ * Makes the built-ins of a realm of the bundle's own (a `vm.createContext`) those of the bare
+ * engine, for a bundle that brings React Native's start-up and Expo's runtime
+ * (the release bundle): they then add the rest, as on a phone. The engine's `TextEncoder`, `atob`
+ * and `btoa`, which such a realm lacks, are Node's.
+ */
+export function installPhoneEngine(context: vm.Context): void {
+  // The context's own global object, which holds its built-ins (the object given holds none).
+  const realm = ownRealm(vm.runInContext('globalThis', context) as Global);
+  for (const [, apply] of ENGINE) apply(realm);
+  for (const name of ['TextEncoder', 'atob', 'btoa'] as const) realm.name(name, world[name]);
 }

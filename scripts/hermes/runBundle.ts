@@ -20,13 +20,11 @@ if (bundlePath === undefined) throw new Error('usage: runBundle.ts <bundle> <tes
 const code = readFileSync(bundlePath, 'utf8');
 const lane = host.env.TEST_LANE ?? '0';
 
-// The test servers and fixtures are Node programs beside the app's code: they get Node's modules,
-// loaded before Node's globals go (Node's own modules use some while they load).
+// The test servers and fixtures are Node programs beside the app's code: they get Node's modules
+// (and the property tests' generator), loaded before Node's globals go (Node's own modules use some
+// while they load).
 const nodeModules = new Map(
-  [...code.matchAll(/__nodeModule\("(node:[^"]+)"\)/g)].map(([, name]) => [
-    name!,
-    hostRequire(name!) as unknown,
-  ]),
+  [...code.matchAll(/__nodeModule\("([^"]+)"\)/g)].map(([, name]) => [name!, hostRequire(name!) as unknown]),
 );
 (globalThis as Record<string, unknown>).__nodeModule = (name: string) => nodeModules.get(name);
 const globals = becomeThePhone({ bundle: bundlePath, env: { NODE_ENV: 'production', TEST_LANE: lane } });
