@@ -104,6 +104,18 @@ function isFromAProgram(request: IncomingMessage): boolean {
   return request.headers.origin === undefined && hostname !== undefined && isLoopbackName(hostname);
 }
 
+/**
+ * The push stream hands what waits to whoever opens it, so only the web build on this machine may:
+ * the Host must be the loopback address and port the core service listens on (a page whose own
+ * name was pointed at this machine still names that name), and the Origin absent (a program) or a
+ * page of this machine, where the web build is served (its port differs: npm start, the Expo
+ * server, the journeys, the bench).
+ */
+function mayListen(request: IncomingMessage, coreUrl: string): boolean {
+  const origin = request.headers.origin;
+  return request.headers.host === new URL(coreUrl).host && (origin === undefined || isLoopbackOrigin(origin));
+}
+
 /** Content records name pictures as "{webHost}/..." so they follow the ports actually in use. */
 function expandHosts(value: JsonValue, urls: Record<ServiceName, string>): JsonValue {
   if (typeof value === 'string') {
@@ -223,7 +235,11 @@ async function serve(
   // The push service's stand-in, not a request to the congregation's services: not logged, and
   // faults do not reach it.
   if (service === 'core' && incoming.method === 'GET' && incoming.url === PUSH_STREAM_PATH) {
-    return peer.push.listen(outgoing, corsHeaders(incoming));
+    if (mayListen(incoming, peer.urls.core)) return peer.push.listen(outgoing, corsHeaders(incoming));
+    const refused = JSON.stringify(errorBody('the push stream is for the web build on this machine'));
+    outgoing.writeHead(403, { 'Content-Type': JSON_TYPE, Vary: 'Origin' });
+    outgoing.end(refused);
+    return;
   }
   const body = await readBody(incoming);
   const url = new URL(incoming.url ?? '/', `http://${context.host}`);
