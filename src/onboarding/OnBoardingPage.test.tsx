@@ -28,7 +28,7 @@ describe('onboarding', () => {
     ['Welcome Home', 'It is our heart to see you grow and serve The Lord with us.', 'center'],
     ['Data Ownership', /^Our church complies/, 'center'],
     ['Vision and Mission', /^This system is to enable/, 'left'],
-    ['Join us now!', 'We invite you to begin the journey here.', 'center'],
+    ['Join us now!', 'We invite you to begin the journey here.', 'left'],
   ])('the slide "%s" (%s) aligns its title and text: %s', async (title, body, align) => {
     await showSlides();
     for (const text of [screen.getByText(title), screen.getByText(body)]) {

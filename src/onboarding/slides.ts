@@ -35,8 +35,7 @@ export const SLIDES: readonly Slide[] = [
     picture: joinUsPicture,
     title: 'Join us now!',
     body: 'We invite you to begin the journey here.',
-    // Short lines, like the first two slides: centred under the picture.
-    align: 'center',
+    align: 'left',
   },
 ];
 
