@@ -99,8 +99,12 @@ async function expectSignedOut(page: Page) {
 test('log-out leaves only the login page, and the next start shows the introduction', async ({ page }) => {
   await signIn(page, demoAccount('member'));
   await logOutFromSettings(page);
-  const core = (await services.log({ service: 'core', method: 'DELETE' })).map((entry) => entry.path);
-  expect(core).toEqual(expect.arrayContaining(['/core/message/', '/core/message/deltoken']));
+  const removals = (await services.log({ service: 'core', method: 'DELETE' })).map(
+    (entry) => `${entry.path} ${entry.body}`,
+  );
+  // The browser has no push token: the member is unregistered, and no removal names "null".
+  expect(removals).toContain('/core/message/ people_id=1002');
+  expect(removals.filter((removal) => removal.includes('null'))).toEqual([]);
 
   await page.reload();
   await expect(page.getByText('Skip')).toBeVisible();

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { serverForFile } from '../../test/serversForFile';
+import { HeldReply } from '../../test/recordingServer';
 import type { Reply } from '../../test/recordingServer';
-import { pressAndSettle } from '../../test/pressAndSettle';
+import { pressAndSettle, pressWhileHeld } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
@@ -11,12 +13,19 @@ import {
   PASSWORD_TOO_SHORT_TEXT,
   PASSWORDS_DIFFER_TEXT,
 } from './ChangePasswordPage';
+import { memberAwaitingChange, postLogin } from './signIn';
 
-let newPassReply: Reply;
+let newPassReply: Reply | (() => Reply);
 
-const server = serverForFile(4000, (request) =>
-  request.url === '/core/account/getnewpass' ? newPassReply : { json: { success: 1 } },
-);
+const dueAccount = { member_id: 'M9', tovra_id: 'T9', auth_code: 'A9', token: 'J9', reset_data: 1 };
+const server = serverForFile(4000, (request) => {
+  if (request.url === '/core/access/login') return { json: { success: 1, ...dueAccount } };
+  if (request.url === '/core/people/M9') {
+    return { json: { success: 1, data: { name: 'Lidia', first_profile_update: '2023-01-05' } } };
+  }
+  if (request.url !== '/core/account/getnewpass') return { json: { success: 1, data: {} } };
+  return typeof newPassReply === 'function' ? newPassReply() : newPassReply;
+});
 beforeEach(() => {
   newPassReply = { json: { success: 1, password: 'hashed' } };
   sessionValues.set('memberIDSession', 'M1');
@@ -71,5 +80,49 @@ describe('ChangePasswordPage', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Login']));
     expect(server.requests).toHaveLength(3);
     expect(store.readText('welcomePageSession')).toBe('null');
+  });
+
+  it('takes no second tap on UPDATE while its chain runs', async () => {
+    const held = new HeldReply();
+    newPassReply = () => ({ held });
+    await renderInStack({ ChangePassword: ChangePasswordPage }, ['Setting', 'ChangePassword']);
+    await fireEvent.changeText(screen.getByLabelText('New Password'), 'abcdefgh');
+    await fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'abcdefgh');
+    const button = screen.getByRole('button', { name: 'UPDATE' });
+    const first = pressWhileHeld(button, () => held.release({ json: { success: 1, password: 'hashed' } }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'UPDATE' })).toBeBusy());
+    await fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await first.settle();
+    await screen.findByText('page Login');
+    expect(server.requests.filter((request) => request.url === '/core/account/getnewpass')).toHaveLength(1);
+  });
+
+  describe('a change a sign-in found due', () => {
+    const due = { name: 'ChangePassword', params: { required: true } } as const;
+    beforeEach(async () => {
+      await expect(postLogin('lidia', 'reset123')).resolves.toBe('changepass');
+      server.requests.splice(0);
+    });
+
+    it.each<[string, () => Promise<void>]>([
+      ['the back arrow', () => pressAndSettle(screen.getByRole('button', { name: 'Back' }))],
+      ["Android's back", () => act(async () => DeviceEventEmitter.emit('hardwareBackPress'))],
+    ])('%s leads to the login page, signed out', async (_way, goBack) => {
+      const { routeNames, navigation } = await renderInStack({ ChangePassword: ChangePasswordPage }, [due]);
+      await goBack();
+      expect(await screen.findByText('page Login')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['Login']);
+      expect(navigation.getCurrentRoute()?.params).toEqual({ afterLogOut: true });
+      expect(memberAwaitingChange()).toBeUndefined();
+    });
+
+    it('is made for the member the sign-in found, with their login token', async () => {
+      expect(sessionValues.get('memberIDSession')).toBe('');
+      const { routeNames } = await renderInStack({ ChangePassword: ChangePasswordPage }, [due]);
+      await update('abcdefgh', 'abcdefgh');
+      await waitFor(() => expect(routeNames()).toEqual(['Login']));
+      const change = server.requests.find((request) => request.url === '/core/account/changepassword/M9');
+      expect(change?.headers.authorization).toBe('Bearer J9');
+    });
   });
 });

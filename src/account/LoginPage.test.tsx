@@ -57,28 +57,29 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    { name: 'the main menu', resetData: 0, firstProfile: '2024-01-02', page: 'MainMenu' },
+    { name: 'the main menu', resetData: 0, firstProfile: '2024-01-02', stack: ['MainMenu', 'MainMenu'] },
     {
-      name: 'the change-password page when a new password is due',
+      // The member is not signed in until the change: nothing signed in lies beneath it.
+      name: 'the change-password page alone when a new password is due',
       resetData: 1,
       firstProfile: '2024-01-02',
-      page: 'ChangePassword',
+      stack: ['ChangePassword'],
     },
     {
       name: 'the first-profile page before a due password',
       resetData: 1,
       firstProfile: 'Invalid date',
-      page: 'FirstProfile',
+      stack: ['MainMenu', 'FirstProfile'],
     },
-  ])('a sign-in replaces the login page with $name', async ({ resetData, firstProfile, page }) => {
+  ])('a sign-in replaces the login page with $name', async ({ resetData, firstProfile, stack }) => {
     loginReply = { json: { ...account, reset_data: resetData } };
     firstProfileUpdate = firstProfile;
     const { routeNames } = await renderInStack({ Login: LoginPage }, ['MainMenu', 'Login']);
 
     await signIn('maria', 'secret');
 
-    expect(await screen.findByText(`page ${page}`)).toBeOnTheScreen();
-    await waitFor(() => expect(routeNames()).toEqual(['MainMenu', page]));
+    expect(await screen.findByText(`page ${stack[stack.length - 1]}`)).toBeOnTheScreen();
+    await waitFor(() => expect(routeNames()).toEqual(stack));
     expect(server.requests[0]?.body).toBe('username=maria&password=secret');
   });
 
@@ -104,8 +105,13 @@ describe('LoginPage', () => {
   );
 
   it.each([
-    { then: 'MyProfile', resetData: 0, firstProfile: '2024-01-02', pages: ['MainMenu', 'MyProfile'] },
-    { then: 'CGSM', resetData: 0, firstProfile: '2024-01-02', pages: ['MainMenu', 'CGSM'] },
+    {
+      then: 'MyProfile',
+      resetData: 0,
+      firstProfile: '2024-01-02',
+      pages: ['Inbox', 'MainMenu', 'MyProfile'],
+    },
+    { then: 'CGSM', resetData: 0, firstProfile: '2024-01-02', pages: ['Inbox', 'MainMenu', 'CGSM'] },
     // A due password comes first; the announced page is not opened over it.
     { then: 'MyProfile', resetData: 1, firstProfile: '2024-01-02', pages: ['ChangePassword'] },
   ] as const)(
@@ -120,7 +126,7 @@ describe('LoginPage', () => {
 
       await signIn('maria', 'secret');
 
-      await waitFor(() => expect(routeNames()).toEqual(['Inbox', ...pages]));
+      await waitFor(() => expect(routeNames()).toEqual(pages));
     },
   );
 

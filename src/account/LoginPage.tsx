@@ -60,7 +60,8 @@ export function LoginPage({ route }: Props) {
         navigation.replace('FirstProfile');
         break;
       case 'changepass':
-        navigation.replace('ChangePassword');
+        // Alone on the stack: the member is not signed in, and the only way on is the change.
+        navigation.reset({ index: 0, routes: [{ name: 'ChangePassword', params: { required: true } }] });
         break;
       case 'false':
         showAlert({ type: 'error', text: WRONG_CREDENTIALS_TEXT });

@@ -24,8 +24,7 @@ import { sessionValues } from '@/session/sessionValues';
  * The header that shows the service whose request it is: every exchange that names a member
  * carries the member's login token once the app holds one. Before a sign-in there is none.
  */
-export function memberAuthorization(): Record<string, string> {
-  const token = sessionValues.get('tokenIDSession');
+export function memberAuthorization(token = sessionValues.get('tokenIDSession')): Record<string, string> {
   return token === undefined || isMissing(token) ? {} : { Authorization: `Bearer ${token}` };
 }
 
@@ -94,12 +93,20 @@ const markAddress: Record<DateMark, (memberId: string) => string> = {
   last_activity: coreEndpoints.lastActivity,
 };
 
-/** Sets one date field on the member to the current service time stamp. */
-export async function sendDateMark(mark: DateMark, memberId: string, now?: Date): Promise<void> {
+/**
+ * Sets one date field on the member to the current service time stamp. `loginToken`: the member's
+ * token where it is not the session's (a sign-in that is not complete yet).
+ */
+export async function sendDateMark(
+  mark: DateMark,
+  memberId: string,
+  now?: Date,
+  loginToken?: string,
+): Promise<void> {
   await patchJson(
     markAddress[mark](memberId),
     { [mark]: serviceTimeStamp(now), update_by: memberId },
-    memberAuthorization(),
+    memberAuthorization(loginToken),
   );
 }
 
@@ -109,11 +116,15 @@ export async function requestNewPassword(password: string): Promise<TovraNewPass
 }
 
 /** Yields the status of the answer, so a refused change is not taken for a success. */
-export async function changePassword(memberId: string, newPass: string): Promise<number> {
+export async function changePassword(
+  memberId: string,
+  newPass: string,
+  loginToken?: string,
+): Promise<number> {
   const answer = await patchJson(
     coreEndpoints.changePassword(memberId),
     { new_pass: newPass, update_by: memberId },
-    memberAuthorization(),
+    memberAuthorization(loginToken),
   );
   return answer.status;
 }

@@ -77,7 +77,7 @@ describe('a change the service does not make', () => {
   });
 });
 
-it('clearing after a change removes every stored key, credentials included', async () => {
+it("clearing after a change removes every stored key, credentials included, but the device's push token", async () => {
   const store = await getPreferences();
   void store.writeText('welcomePageSession', '1');
   void store.writeText('tokenIDSession', 'tok1');
@@ -87,5 +87,19 @@ it('clearing after a change removes every stored key, credentials included', asy
 
   expect(store.readText('welcomePageSession')).toBe('null');
   expect(store.readText('tokenIDSession')).toBe('null');
-  expect(store.readText('fCMTokenSession')).toBe('null');
+  expect(store.readText('fCMTokenSession')).toBe('push-1');
+});
+
+it('a change a sign-in found due names the member it was given, not the session', async () => {
+  sessionValues.set('memberIDSession', '');
+  await expect(updateData('abcdefgh', 'abcdefgh', { memberId: 'M1', token: 'J1' })).resolves.toBe('true');
+  expect(calls()).toEqual([
+    'POST /core/account/getnewpass',
+    'PATCH /core/account/changepassword/M1',
+    'PATCH /core/people/lastresetpass/M1',
+  ]);
+  expect(server.requests.slice(1).map((request) => request.headers.authorization)).toEqual([
+    'Bearer J1',
+    'Bearer J1',
+  ]);
 });

@@ -38,7 +38,8 @@ async function expectLoggedOut() {
   expect(store.readText('fCMTokenSession')).toBe('push-1');
   expect(sessionValues.get('memberNameSession')).toBe('');
   expect(sessionValues.get('memberIDSession')).toBe('');
-  expect(sessionValues.get('nickname')).toBe('maria');
+  // Nothing of the member stays in memory for the next one who signs in on this phone.
+  expect(sessionValues.get('nickname')).toBe('');
   // The encoded member id is a credential of the session: it ends with it.
   expect(sessionValues.get('memberIDEncodeSession')).toBe('');
 }
@@ -56,6 +57,15 @@ describe('logOut', () => {
     await logOut();
     expect(server.requests.map(summary)).toEqual(REMOVALS);
     await expectLoggedOut();
+  });
+
+  it('without a push token, only the member is unregistered: no removal names the null text', async () => {
+    reply = () => ({ status: 200, json: {} });
+    const store = await signedIn();
+    void store.remove('fCMTokenSession');
+    sessionValues.set('fCMTokenSession', 'null');
+    await logOut();
+    expect(server.requests.map(summary)).toEqual([REMOVALS[0]]);
   });
 
   it('removes the messages sent to the member, and only those, even offline', async () => {

@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import { serverForFile } from '../../test/serversForFile';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
-import { testHost } from '../../test/settingsForTests';
-import { getPreferences } from '@/session/preferences';
+import { testHost, withTimeLimits } from '../../test/settingsForTests';
+import { restoreSessionValues } from '@/app/startup';
+import { logOutSession } from '@/session/clearing';
+import { getPreferences, resetPreferencesForTests } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
+import { isSignedIn } from '@/session/signedIn';
 import { trackPushSetUp } from '@/push/pushSetUp';
-import { postLogin } from './signIn';
+import { memberAwaitingChange, postLogin } from './signIn';
 import { rememberRemovals } from './tokenRemovals';
 
 type Answers = {
@@ -97,12 +100,6 @@ describe('postLogin', () => {
       result: 'completedata',
       requests: [...CHAIN, ...MARKS],
     },
-    {
-      name: 'reset_data 1 with dates set asks for a new password',
-      answers: { login: { ...account, reset_data: 1 }, record: record(datesSet), status: memberStatus },
-      result: 'changepass',
-      requests: CHAIN,
-    },
   ])('$name', async ({ answers: given, result, requests }) => {
     answers = given;
     const store = await getPreferences();
@@ -141,14 +138,89 @@ describe('postLogin', () => {
     expect(sessionValues.get('memberIDSession')).toBeUndefined();
   });
 
+  it('a due password change leaves the member signed out, with nothing stored and no token moved', async () => {
+    answers = { login: { ...account, reset_data: 1 }, record: record(datesSet), status: memberStatus };
+    const store = await getPreferences();
+
+    await expect(postLogin('maria', 'secret')).resolves.toBe('changepass');
+
+    expect(calls()).toEqual(
+      CHAIN.filter(
+        (call) =>
+          !['DELETE /core/message/', 'DELETE /core/message/deltoken', 'POST /core/message/'].includes(call),
+      ),
+    );
+    expect(memberAwaitingChange()).toEqual({ memberId: 'M1', token: 'tok1' });
+    expect(isSignedIn()).toBe(false);
+    for (const key of [
+      'memberIDSession',
+      'tokenIDSession',
+      'memberNameSession',
+      'memberStatusSession',
+    ] as const) {
+      expect(store.readText(key)).toBe('null');
+      expect(sessionValues.get(key)).toBe('');
+    }
+    expect(sessionValues.get('nickname')).toBe('');
+    // A restart finds nobody signed in.
+    await store.flushed();
+    resetPreferencesForTests();
+    sessionValues.resetForTests();
+    await restoreSessionValues();
+    expect(isSignedIn()).toBe(false);
+  });
+
+  it('a first-profile page before a due change keeps the member signed in', async () => {
+    answers = { login: { ...account, reset_data: 1 }, record: record(datesUnset), status: memberStatus };
+    const store = await getPreferences();
+    await expect(postLogin('maria', 'secret')).resolves.toBe('completedata');
+    await store.flushed();
+    resetPreferencesForTests();
+    sessionValues.resetForTests();
+    await restoreSessionValues();
+    expect(sessionValues.get('memberIDSession')).toBe('M1');
+    expect(sessionValues.get('memberNameSession')).toBe('Maria Tan');
+    expect(isSignedIn()).toBe(true);
+  });
+
+  it('a chain that fails while a change may be due leaves nobody signed in', async () => {
+    answers = { login: { ...account, reset_data: 1 }, record: 'not json at all' };
+    await expect(postLogin('maria', 'secret')).rejects.toThrow();
+    expect(isSignedIn()).toBe(false);
+    expect(sessionValues.get('memberIDSession')).toBe('');
+    expect((await getPreferences()).readText('memberIDSession')).toBe('null');
+  });
+
+  it("empties an earlier member's nickname, photo and status, and takes the nickname of its own record", async () => {
+    sessionValues.setMany({
+      nickname: 'ruth',
+      memberPhotoURLSession: 'http://x/ruth.png',
+      memberStatusSession: 'sponsor',
+    });
+    let seen: (string | undefined)[] = [];
+    answers = {
+      login: account,
+      record: { success: 1, data: { ...record(datesSet).data, nickname: 'mar' } },
+      status: memberStatus,
+    };
+    const stop = sessionValues.subscribe(() => {
+      if (seen.length === 0)
+        seen = [sessionValues.get('nickname'), sessionValues.get('memberPhotoURLSession')];
+    });
+    await postLogin('maria', 'secret');
+    stop();
+    expect(seen).toEqual(['', '']);
+    expect(sessionValues.get('nickname')).toBe('mar');
+  });
+
   it('keeps the old member data when the member record is refused', async () => {
     answers = {
-      login: { ...account, reset_data: 1 },
+      login: { ...account, reset_data: 0 },
       record: { success: 0, data: {} },
       status: memberStatus,
     };
 
-    await expect(postLogin('maria', 'secret')).resolves.toBe('changepass');
+    await expect(postLogin('maria', 'secret')).resolves.toBe('true');
 
     expect(calls()).toEqual(CHAIN);
     const store = await getPreferences();
@@ -225,5 +297,42 @@ describe('postLogin', () => {
 
     expect(calls()).toEqual(['POST /core/access/login']);
     expect((await getPreferences()).readText('memberIDSession')).toBe('M1');
+  });
+});
+
+describe('a push set-up that does not end', () => {
+  withTimeLimits({ exchangeMs: 300, namedFetchMs: 300 });
+
+  async function signInWhileTokenAwaited() {
+    answers = { login: account, record: record(datesSet), status: memberStatus };
+    const store = await getPreferences();
+    void store.remove('fCMTokenSession');
+    let settle: () => void = () => undefined;
+    const setUp = trackPushSetUp(new Promise((resolve) => (settle = resolve)));
+    await expect(postLogin('maria', 'secret')).resolves.toBe('true');
+    // Nothing names a token the device does not have.
+    expect(calls()).not.toContain('DELETE /core/message/deltoken');
+    expect(calls()).not.toContain('POST /core/message/');
+    return async (token: string) => {
+      void store.keep('fCMTokenSession', token);
+      settle();
+      await setUp;
+    };
+  }
+
+  it('the sign-in goes on without a token; the token that comes later is registered for the member', async () => {
+    const tokenComes = await signInWhileTokenAwaited();
+    await tokenComes('late-token');
+    while (!calls().includes('POST /core/message/')) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(bodyOf('DELETE', '/core/message/deltoken')).toBe('token_id=late-token');
+    expect(bodyOf('POST', '/core/message/')).toBe('people_id=M1&token=late-token');
+  });
+
+  it('a token that comes after the member has logged out is not registered for them', async () => {
+    const tokenComes = await signInWhileTokenAwaited();
+    await logOutSession(await getPreferences());
+    await tokenComes('late-token');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls()).not.toContain('POST /core/message/');
   });
 });

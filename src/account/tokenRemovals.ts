@@ -1,3 +1,4 @@
+import { isMissing } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
 import type { PreferencesStore } from '@/session/preferences';
 import { removeDeviceToken, removeMemberTokens } from './accountExchanges';
@@ -47,10 +48,16 @@ function keepPending(store: PreferencesStore, list: readonly Removal[]): void {
 /**
  * Remembers that the device is to be unregistered from the member and its push token, so a
  * log-out that cannot reach the service is completed by a later send. A removal already waiting
- * is kept once; past the bound the oldest go first.
+ * is kept once; past the bound the oldest go first. A member or token that is missing names
+ * nothing to remove: no removal of the null text is sent.
  */
 export function rememberRemovals(store: PreferencesStore, memberId: string, pushToken: string): void {
-  keepPending(store, bounded([...pending(store), ['people_id', memberId], ['token_id', pushToken]]));
+  const asked: Removal[] = [
+    ['people_id', memberId],
+    ['token_id', pushToken],
+  ];
+  const named = asked.filter(([, value]) => !isMissing(value));
+  keepPending(store, bounded([...pending(store), ...named]));
 }
 
 let sending: Promise<void> = Promise.resolve();

@@ -20,7 +20,11 @@ export type RootStackParamList = {
    * `then`: the member page a message announced, opened once the member has signed in.
    */
   Login: { afterLogOut?: true; then?: 'CGSM' | 'MyProfile' } | undefined;
-  ChangePassword: undefined;
+  /**
+   * `required`: a sign-in found that its member must choose a new password before being signed in
+   * (the account feature holds who); without it the signed-in member changes theirs.
+   */
+  ChangePassword: { required: true } | undefined;
   FirstProfile: undefined;
   MyProfile: undefined;
   ProfileCG: undefined;

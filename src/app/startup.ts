@@ -1,4 +1,4 @@
-import { FirebaseApi, trackPushSetUp } from '@/push/pushSetUp';
+import { FirebaseApi, pushSetUpWithinLimit, trackPushSetUp } from '@/push/pushSetUp';
 import {
   checkLogin,
   lookUpToken,
@@ -164,7 +164,10 @@ export async function main(services: Platform): Promise<void> {
 }
 
 async function behindTheRoot(restored: boolean): Promise<void> {
-  await initPush();
+  // A token request that never answers must not hold the restore back: after the wait it goes on
+  // with the token stored at an earlier start, if any.
+  void initPush();
+  await pushSetUpWithinLimit();
   await initSettings();
   if (restored) await getToken().catch(() => undefined);
 }

@@ -5,7 +5,6 @@ import { getJson, isJsonObject, ServiceError } from '@/service/http';
 import type { JsonObject } from '@/service/http';
 import { getKeptFeed } from './keptFeed';
 import type { KeptFeed } from './keptFeed';
-import { memberText } from '@/account/accountRecords';
 import { textOf } from '@/service/reformat';
 import { sessionTicket } from '@/session/generation';
 import { isMissing } from '@/session/keys';
@@ -39,10 +38,7 @@ export async function getMemberUser(): Promise<void> {
       const { valid, record } = ticket.still(
         await fetchMemberRecord(memberId, sessionValues.get('tokenIDSession') ?? ''),
       );
-      if (valid) {
-        takeMemberIdentity(store, record);
-        sessionValues.set('nickname', memberText(record, 'nickname'));
-      }
+      if (valid) takeMemberIdentity(store, record);
     }
     // With nobody to name, nothing is asked, and the answer is taken as empty: no status.
     const status = isMissing(memberId) ? '' : ticket.still(await fetchMemberStatus(memberId));

@@ -48,6 +48,19 @@ describe('NavigationDrawerMenu', () => {
     expect(fakes().links.opened[0]).toMatch(/\/link\.php\?auth_code=AC1$/);
   });
 
+  it.each([
+    ['not come yet', undefined],
+    ['emptied at the end of the last session', ''],
+    ['a record without one', 'null'],
+  ])('a signed-in member whose nickname has %s is greeted without a name', async (_case, nickname) => {
+    signInMember();
+    if (nickname !== undefined) sessionValues.set('nickname', nickname);
+    await renderInStack({ MainMenu: DrawerPage }, ['MainMenu']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    await drawerOpened();
+    expect(screen.getByText(/^Hi, Good (Morning|Afternoon|Evening)$/, hidden)).toBeTruthy();
+  });
+
   it('mounts its content on opening and leaves the page under it unrendered when it opens and closes', async () => {
     const pageCommits: string[] = [];
     function ProfiledPage() {

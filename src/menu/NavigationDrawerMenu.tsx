@@ -8,6 +8,7 @@ import { boldTextSizeOn, colors, fontSizes } from '@/theme/theme';
 import { Picture } from '@/ui/Picture';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { useSessionValue, useSignedIn } from '@/ui/useSessionValue';
+import { isMissing } from '@/session/keys';
 import { sessionValues } from '@/session/sessionValues';
 import { greeting, toTitleCase } from './greeting';
 import { useTexts } from '@/language/useTexts';
@@ -100,7 +101,8 @@ function DrawerContent({ onAct }: { onAct: () => void }) {
 function SignedInHeader({ onAct }: { onAct: () => void }) {
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
-  const nickname = useSessionValue('nickname') ?? '';
+  // Until this member's record has come, no name rather than an earlier member's.
+  const nickname = useSessionValue('nickname');
   const { t } = useTexts();
   const photo = pictureSource(useSessionValue('memberPhotoURLSession'));
   return (
@@ -114,7 +116,9 @@ function SignedInHeader({ onAct }: { onAct: () => void }) {
     >
       <Picture source={photo ? { uri: photo } : undefined} style={styles.photo} />
       <Text style={[styles.headerText, { color: theme.onSurface }]}>
-        {t('greeting.hello', { name: toTitleCase(nickname), greeting: greeting() })}
+        {isMissing(nickname)
+          ? t('greeting.helloWithoutName', { greeting: greeting() })
+          : t('greeting.hello', { name: toTitleCase(nickname ?? ''), greeting: greeting() })}
       </Text>
     </Pressable>
   );

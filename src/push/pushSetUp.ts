@@ -1,4 +1,5 @@
 import { platform } from '@/platform/platform';
+import { exchangeLimitMs } from '@/settings/timeLimits';
 import type { PushMessage, PushPort } from '@/platform/ports';
 import { getPreferences } from '@/session/preferences';
 import { signedInMemberId } from '@/session/signedIn';
@@ -34,6 +35,24 @@ let pushSetUp: Promise<void> = Promise.resolve();
  */
 export function pushSetUpSettled(): Promise<void> {
   return pushSetUp;
+}
+
+/** The longest a sign-in or the session restore waits for the push set-up. */
+const PUSH_WAIT_MS = 10_000;
+
+/**
+ * Yields true when start-up's push set-up has settled, false once the wait is over before it has:
+ * a token request can take very long, or never answer, and nothing may wait for it for good. The
+ * wait is at most the exchange time limit.
+ */
+export function pushSetUpWithinLimit(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), Math.min(PUSH_WAIT_MS, exchangeLimitMs()));
+    void pushSetUp.then(() => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
 }
 
 /** Remembers start-up's push set-up (which never rejects) for `pushSetUpSettled`. */

@@ -20,8 +20,25 @@ function endSession(
 ): Promise<void> {
   advanceSession();
   const writes = removed.map((key) => store.remove(key));
-  sessionValues.setMany(Object.fromEntries(emptied.map((name) => [name, ''])));
+  emptyMemberValues(emptied);
   return Promise.all(writes).then(() => undefined);
+}
+
+/**
+ * Empties the session values of an ended session and the nickname beside them, so nothing of that
+ * member is shown once another signs in on the same phone.
+ */
+function emptyMemberValues(emptied: readonly SessionKey[]): void {
+  sessionValues.setMany({ ...Object.fromEntries(emptied.map((name) => [name, ''])), nickname: '' });
+}
+
+/**
+ * A sign-in that ends before the member is signed in (a new password is due first): its values
+ * held in memory go, and nothing of it was stored.
+ */
+export function dropUnsavedSession(): void {
+  advanceSession();
+  emptyMemberValues(LOGOUT_EMPTIED_VALUES);
 }
 
 /** The session check at start-up found the session no longer valid. */

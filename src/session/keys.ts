@@ -62,7 +62,8 @@ export const STORED_KEYS = {
   // The encoded member id opens the member's card and connect-group pages: a credential like the
   // two above, so it lives in the protected store and ends with the session that fetched it.
   memberIDEncodeSession: { ...MEMBER, credential: true, restored: false },
-  fCMTokenSession: { ...DEFAULTS, mirrored: true, restored: true },
+  // The phone's own token: the sign-in after a password change registers it for the member again.
+  fCMTokenSession: { ...DEFAULTS, mirrored: true, restored: true, device: true },
   // The tab bar draws its unselected tabs from the dark-mode flag; loading it at start makes the
   // very first display match the dark theme the restore stores just before.
   darkmodeSession: { ...DEFAULTS, mirrored: true, restored: true },

@@ -159,10 +159,14 @@ describe('ending a session', () => {
     expect(order).toEqual(removed);
   });
 
-  it("a password change clears every key but the device's language, credentials included, and keeps the values in memory", async () => {
+  it("a password change clears every key but the device's own (language, push token), credentials included, and keeps the values in memory", async () => {
     const store = await signedInStore();
     await clearAllPreferences(store);
-    expect([...fakes().preferences.data]).toEqual([['memberLanguage', 'memberLanguage-value']]);
+    expect(Object.fromEntries(fakes().preferences.data)).toEqual({
+      fCMTokenSession: 'fCMTokenSession-value',
+      memberLanguage: 'memberLanguage-value',
+    });
+    expect(store.readText('fCMTokenSession')).toBe('fCMTokenSession-value');
     expect(store.readText('memberLanguage')).toBe('memberLanguage-value');
     expect(fakes().credentials.data.size).toBe(0);
     expect(store.readFlag('memberThemeMode')).toBeUndefined();
