@@ -40,6 +40,8 @@ const clipboardLibrary =
 const composer =
   jest.requireMock<ReturnType<(typeof StandInsModule)['mailComposerStandIn']>>('expo-mail-composer');
 const device = jest.requireMock<ReturnType<(typeof StandInsModule)['deviceStandIn']>>('expo-device');
+// React Native's Linking is one object of react-native: its two methods go through the stand-in.
+const linking = (jest.requireActual('../../test/nativeStandIns') as typeof StandInsModule).linkingStandIn();
 
 /** What a case may do to the platform beneath the port, the same way for adapter and fake. */
 type Controls = {
@@ -54,7 +56,6 @@ type Controls = {
   composed(): unknown[];
 };
 
-const opened: string[] = [];
 const MESSAGE: PushMessage = {
   id: 'fcm-1',
   title: 'Retreat',
@@ -76,12 +77,10 @@ const subjects: [string, () => { port: Platform; controls: Controls }][] = [
       clipboardLibrary.state.refuses = false;
       composer.state.composed.splice(0);
       composer.state.available = true;
-      opened.splice(0);
-      let can = true;
-      jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => can);
-      jest.spyOn(Linking, 'openURL').mockImplementation(async (address: string) => {
-        opened.push(address);
-      });
+      linking.state.opened.splice(0);
+      linking.state.openable = () => true;
+      jest.spyOn(Linking, 'canOpenURL').mockImplementation(linking.canOpenURL);
+      jest.spyOn(Linking, 'openURL').mockImplementation(linking.openURL);
       return {
         port: expoPlatform,
         controls: {
@@ -99,8 +98,8 @@ const subjects: [string, () => { port: Platform; controls: Controls }][] = [
               ),
             ),
           clipboardRefuses: () => (clipboardLibrary.state.refuses = true),
-          openable: (next) => (can = next),
-          opened: () => opened,
+          openable: (can) => (linking.state.openable = () => can),
+          opened: () => linking.state.opened,
           composed: () => composer.state.composed,
         },
       };
@@ -342,5 +341,147 @@ describe('what only the adapters do, over the libraries', () => {
       { message: 'Verse of the day', title: 'Today' },
       { subject: 'Today', dialogTitle: 'Today' },
     );
+  });
+});
+
+describe("the adapters' calls, in the shapes the libraries read", () => {
+  it('set up a foreground handler that shows nothing, and the message channel at the default importance', async () => {
+    // the project options reach Firebase through google-services.json, not through this call
+    await pushClient.initialize({} as never);
+    await expect(notifications.behaviourFor(MESSAGE)).resolves.toEqual({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    });
+    expect(notifications.state.channels.get('congregation_messages')).toEqual({
+      id: 'congregation_messages',
+      name: 'Congregation messages',
+      importance: 5,
+    });
+  });
+});
+
+describe('the stand-ins refuse what their libraries do not take', () => {
+  const standIns = jest.requireActual<typeof StandInsModule>('../../test/nativeStandIns');
+  const store = standIns.secureStoreStandIn();
+  const storage = standIns.asyncStorageStandIn();
+  const library = standIns.notificationsStandIn();
+  const dialog = standIns.datePickerStandIn().DateTimePickerAndroid;
+  const board = standIns.clipboardStandIn();
+  const composerLibrary = standIns.mailComposerStandIn();
+  const links = standIns.linkingStandIn();
+  const now = new Date(2024, 0, 1);
+
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      'a credential read that asks for authentication',
+      () => store.getItemAsync('tokenIDSession', { requireAuthentication: true }),
+      /requireAuthentication needs an enrolled fingerprint or face/,
+    ],
+    [
+      'a credential option of another name',
+      () => store.setItemAsync('tokenIDSession', 'x', { requireAuth: true }),
+      /"requireAuth" is not one of its documented options/,
+    ],
+    [
+      'a keychain service that is not a text',
+      () => store.setItemAsync('tokenIDSession', 'x', { keychainService: 1 }),
+      /"keychainService" must be a text/,
+    ],
+    [
+      'credential options that are not an object',
+      () => store.getItemAsync('tokenIDSession', 'service'),
+      /expected an object of its options/,
+    ],
+    ['a stored value that is not a text', () => storage.setItem('pref.x', 3), /is not a string/],
+    [
+      'a stored key that is not a text',
+      () => storage.getItem(3 as unknown as string),
+      /the key must be a text/,
+    ],
+    [
+      'stored keys that are not a list',
+      () => storage.multiGet('pref.x' as unknown as string[]),
+      /the keys must be a list of texts/,
+    ],
+    [
+      'a channel importance of another kind',
+      () => library.setNotificationChannelAsync('messages', { name: 'Messages', importance: 'default' }),
+      /"importance" must be one of 0, 1, 2, 3, 4, 5, 6, 7/,
+    ],
+    [
+      'a channel without its importance',
+      () => library.setNotificationChannelAsync('messages', { name: 'Messages' }),
+      /"importance" is required/,
+    ],
+    [
+      'a channel field of another name',
+      () =>
+        library.setNotificationChannelAsync('messages', { name: 'Messages', importance: 5, vibrate: true }),
+      /"vibrate" is not one of its documented options/,
+    ],
+    [
+      'a channel without an id',
+      () => library.setNotificationChannelAsync('', { name: 'Messages', importance: 5 }),
+      /the channel id must be a text that is not empty/,
+    ],
+    [
+      'a permission request of another shape',
+      () => library.requestPermissionsAsync({ alert: true }),
+      /"alert" is not one of its documented options/,
+    ],
+    [
+      'a handler that is not a function',
+      () => library.setNotificationHandler({ handleNotification: true }),
+      /"handleNotification" must be a function/,
+    ],
+    [
+      'a handler that answers an incomplete behaviour',
+      () => {
+        library.setNotificationHandler({ handleNotification: async () => ({ shouldShowAlert: false }) });
+        return library.behaviourFor(MESSAGE);
+      },
+      /"shouldShowBanner" is required/,
+    ],
+    [
+      'a date dialog whose value is not a Date',
+      () => dialog.open({ value: '2024-01-01' as unknown as Date }),
+      /"value" must be a Date/,
+    ],
+    [
+      'a date dialog of a mode Android has not',
+      () => dialog.open({ value: now, mode: 'datetime' } as Parameters<typeof dialog.open>[0]),
+      /"mode" must be one of "date", "time"/,
+    ],
+    [
+      'a clock on a date dialog',
+      () => dialog.open({ value: now, display: 'clock' } as Parameters<typeof dialog.open>[0]),
+      /display: clock and mode: date cannot be used together/,
+    ],
+    [
+      'a title on the default dialog',
+      () => dialog.open({ value: now, title: 'Birthday' } as Parameters<typeof dialog.open>[0]),
+      /title prop is not supported in default pickers/,
+    ],
+    [
+      'a clipboard option of another name',
+      () => board.setStringAsync('x', { format: 'html' }),
+      /"format" is not one of its documented options/,
+    ],
+    [
+      'a mail draft with a field of another name',
+      () => composerLibrary.composeAsync({ to: ['a@example.org'] }),
+      /"to" is not one of its documented options/,
+    ],
+    [
+      'mail recipients that are not a list',
+      () => composerLibrary.composeAsync({ recipients: 'a@example.org' }),
+      /"recipients" must be a list of texts/,
+    ],
+    ['an empty address', () => links.openURL(''), /Invalid URL: cannot be empty/],
+    ['an address without a scheme', () => links.canOpenURL('example.org'), /has no scheme/],
+  ])('%s', async (_what, call, refusal) => {
+    await expect(Promise.resolve().then(call)).rejects.toThrow(refusal);
   });
 });
