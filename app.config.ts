@@ -134,6 +134,9 @@ function writeGoogleServices(settings: Settings): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = loadSettings();
+  // Read by the bundler as a constant (src/platform/push.web.ts): the web build's development push
+  // listener is built in only against the local services, and left out of every other build.
+  process.env.EXPO_PUBLIC_LOCAL_PUSH = usesPlainHttp(settings) ? '1' : '0';
   return withReleaseSigning(
     withLinkQueries({
       ...config,

@@ -16,7 +16,12 @@ afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true 
  * A web export and a settings folder with the build's file and one other profile. The bundle embeds
  * the settings the way the export does: as JSON inside a string.
  */
-function fixture(embedded: Services, other: Services | string = OTHER) {
+function fixture(
+  embedded: Services,
+  other: Services | string = OTHER,
+  own: Services = OWN,
+  code = 'var a=1;',
+) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bundle-settings-'));
   made.push(dir);
   const settingsDir = path.join(dir, 'settings');
@@ -24,7 +29,7 @@ function fixture(embedded: Services, other: Services | string = OTHER) {
   mkdirSync(settingsDir);
   mkdirSync(scripts, { recursive: true });
   const file = path.join(settingsDir, 'own.json');
-  writeFileSync(file, JSON.stringify({ services: OWN, video: VIDEO }));
+  writeFileSync(file, JSON.stringify({ services: own, video: VIDEO }));
   writeFileSync(
     path.join(settingsDir, 'other.json'),
     typeof other === 'string' ? other : JSON.stringify({ services: other }),
@@ -32,7 +37,7 @@ function fixture(embedded: Services, other: Services | string = OTHER) {
   const manifest = JSON.stringify(
     JSON.stringify({ extra: { settings: { services: embedded, video: VIDEO } } }),
   );
-  writeFileSync(path.join(scripts, 'index-0123.js'), `var a=1;const m=${manifest};`);
+  writeFileSync(path.join(scripts, 'index-0123.js'), `${code}const m=${manifest};`);
   return () => checkBundleSettings(path.join(dir, 'dist'), file, settingsDir);
 }
 
@@ -63,5 +68,19 @@ describe('the check of what a web export carries', () => {
     ['another port of it', 'http://127.0.0.1:4000'],
   ])('does not take %s for the core host', (_case, apiHost) => {
     expect(fixture({ ...OWN, apiHost })).toThrow(/it lacks services\.apiHost http:\/\/127\.0\.0\.1$/);
+  });
+
+  const PRODUCTION: Services = { apiHost: 'https://api.example.org', webHost: 'https://www.example.org' };
+  const LISTENER = 'var s=new EventSource(h+":4000/dev/push");';
+
+  it('refuses a bundle against other services that names the development push stream', () => {
+    expect(fixture(PRODUCTION, OWN, PRODUCTION, LISTENER)).toThrow(
+      /: it names \/dev\/push of the local services$/,
+    );
+    expect(fixture(PRODUCTION, OWN, PRODUCTION)).not.toThrow();
+  });
+
+  it('passes the development push stream in a bundle against the local services', () => {
+    expect(fixture(OWN, OTHER, OWN, LISTENER)).not.toThrow();
   });
 });

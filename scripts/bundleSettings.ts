@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { usesPlainHttp } from '../src/settings/plainHttp';
+import type { Settings } from '../src/settings/schema';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -17,6 +19,18 @@ function stringsIn(value: unknown): string[] {
   if (typeof value === 'string') return [value];
   if (value !== null && typeof value === 'object') return Object.values(value).flatMap(stringsIn);
   return [];
+}
+
+/** Paths that only the local services answer: the web build's development push stream. */
+const DEVELOPMENT_PATHS = ['/dev/push'];
+
+/**
+ * The development paths a bundle names, when it was built with settings that do not name the
+ * local services (where they are left out), and none otherwise.
+ */
+export function developmentPathsIn(bundle: string, settings: unknown): string[] {
+  if (usesPlainHttp(settings as Settings)) return [];
+  return DEVELOPMENT_PATHS.filter((developmentPath) => bundle.includes(developmentPath));
 }
 
 function readJson(file: string): unknown {
@@ -45,8 +59,9 @@ function shown(file: string): string {
 /**
  * Checks that the web export in `outputDir` was built with the settings `file`: its scripts name
  * the settings' core host and none of the service hosts that only the other settings files under
- * `settingsDir` name. A bundle made from a cached transform of other settings fails here, with a
- * message naming both files and their hosts.
+ * `settingsDir` name, and, unless the settings name the local services, none of the paths only those
+ * answer (the development push stream). A bundle made from a cached transform of other settings
+ * fails here, with a message naming both files and their hosts.
  */
 export function checkBundleSettings(
   outputDir: string,
@@ -78,10 +93,12 @@ export function checkBundleSettings(
   }
 
   const lacksApiHost = !names(bundle, apiHost);
-  if (!lacksApiHost && foreign.length === 0) return;
+  const development = developmentPathsIn(bundle, own);
+  if (!lacksApiHost && foreign.length === 0 && development.length === 0) return;
   const problems = [
     ...(lacksApiHost ? [`lacks services.apiHost ${apiHost}`] : []),
     ...(foreign.length > 0 ? [`names ${foreign.join('; ')}`] : []),
+    ...(development.length > 0 ? [`names ${development.join(', ')} of the local services`] : []),
   ];
   throw new Error(
     `The web export in ${shown(path.resolve(outputDir))} does not carry the settings of ${shown(path.resolve(file))}: it ${problems.join(' and ')}`,

@@ -9,6 +9,8 @@ import { usesPlainHttp } from '../src/settings/plainHttp';
 import { parseSettings } from '../src/settings/schema';
 import { SYSTEM_LANGUAGE_TAGS } from '../src/language/languages';
 import { expectedBytecodeVersion, exportAndroid } from './androidExport';
+import { developmentPathsIn } from './bundleSettings';
+import { exportWeb } from './exportWeb';
 import { mergedPermissions } from './mergedManifest';
 import type { ManifestSource, MergedPermission } from './mergedManifest';
 
@@ -20,7 +22,8 @@ import type { ManifestSource, MergedPermission } from './mergedManifest';
  * launcher icon and splash screen, and the permissions of the release manifest after Gradle's merge
  * (the app's manifest with every autolinked library's) against the table of docs/android.md; then
  * makes the Android export and checks that it is Hermes bytecode of the version the installed React
- * Native runs.
+ * Native runs, and that neither it nor the profile's web export names a path only the local
+ * services answer unless the profile names those services.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -239,10 +242,18 @@ function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecod
           `React Native runs version ${bytecodeVersion}`,
       );
     }
+    const bytecode = fs.readFileSync(path.join(scratch, 'export', bundle.file), 'latin1');
+    const development = developmentPathsIn(bytecode, settings);
+    if (development.length > 0) {
+      throw new Error(`the Android export of ${name} names ${development.join(', ')} of the local services`);
+    }
     console.log(
       `android export (${name}): Hermes bytecode version ${bytecodeVersion}, ` +
         `${mb(bundle.raw)} (${mb(bundle.gzip)} gzip)`,
     );
+    // The web export checks what its scripts carry: the profile's hosts, and no development path.
+    exportWeb(settingsPath, path.join(scratch, 'web'));
+    console.log(`web export (${name}): carries its own settings and no path of the local services alone`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,23 +1,5 @@
-import { localPushStream } from '@/service/endpoints';
-import type { PushMessage, PushPort } from './ports';
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** A message of the local services' stream; anything else on it is ignored. */
-function messageOf(text: string): PushMessage | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const { id, title, body, data } = value as Record<string, unknown>;
-  if (!isText(id) || !isText(title) || !isText(body)) return null;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  // No time of its own: the inbox stamps it as it comes.
-  return { id, title, body, data: data as Record<string, unknown> };
-}
+import type { listenToLocalPush as ListenToLocalPush } from './localPush.web';
+import type { PushPort } from './ports';
 
 /**
  * In a browser the app asks for notification permission but has no push token. The browser's
@@ -42,14 +24,16 @@ export const pushClient: PushPort = {
     return () => undefined;
   },
   onMessageReceived(handler) {
-    const address = localPushStream();
-    if (address === null || typeof EventSource === 'undefined') return () => undefined;
-    // The browser reconnects by itself when the local services restart.
-    const stream = new EventSource(address);
-    stream.onmessage = (event: MessageEvent<string>) => {
-      const message = messageOf(event.data);
-      if (message !== null) handler(message);
-    };
-    return () => stream.close();
+    // Written out in full and with the require inside the branch, so the bundler reads the flag as
+    // a constant (app.config.ts sets it from the settings) and leaves the development listener out
+    // of every build not against the local services.
+    if (process.env.EXPO_PUBLIC_LOCAL_PUSH === '1') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the bundler can drop
+      const { listenToLocalPush } = require('./localPush.web') as {
+        listenToLocalPush: typeof ListenToLocalPush;
+      };
+      return listenToLocalPush(handler);
+    }
+    return () => undefined;
   },
 };

@@ -6,13 +6,11 @@ import {
   contentEndpoints,
   coreEndpoints,
   encodeEndpoint,
-  localPushStream,
   profilePhoto,
   videoThumbnail,
   webLinks,
 } from './endpoints';
 import { ServiceError } from './http';
-import { parseSettings } from '@/settings/schema';
 import { launchURL } from './linkLauncher';
 import { wellFormed } from './reformat';
 import { testHost } from '../../test/settingsForTests';
@@ -180,20 +178,5 @@ describe('opening links in other apps', () => {
   it('fails when the platform cannot open the address', async () => {
     links().openable = () => false;
     await expect(launchURL('https://example.org')).rejects.toThrow('Could not launch https://example.org');
-  });
-});
-
-describe('localPushStream', () => {
-  it('names the local core service in a build against the local services', () => {
-    expect(localPushStream()).toBe(`http://${testHost}:4000/dev/push`);
-  });
-
-  it('is none in a build against the real services, so such a build has no push path of its own', () => {
-    const production = parseSettings(require('../../settings/production.example.json'));
-    if (!production.ok) throw new Error(production.problems.join('\n'));
-    jest.resetModules();
-    jest.doMock('@/settings/settings', () => ({ settings: production.settings }));
-    const endpoints = require('./endpoints') as { localPushStream: typeof localPushStream };
-    expect(endpoints.localPushStream()).toBeNull();
   });
 });

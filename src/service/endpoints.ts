@@ -1,5 +1,4 @@
 import { settings } from '@/settings/settings';
-import { usesPlainHttp } from '@/settings/plainHttp';
 import { ServiceError } from './http';
 import { wellFormed } from './reformat';
 
@@ -30,14 +29,6 @@ export type ContentPort = (typeof CONTENT_PORTS)[number];
 
 const core = (path: string) => `${settings.services.apiHost}:4000/core/${path}`;
 const content = (port: ContentPort, path: string) => `${settings.services.apiHost}:${port}/tovraapps/${path}`;
-
-/**
- * Where the web build of a development profile (plain-http services on this machine) hears the
- * messages the local services send in place of the push service; null for every other build.
- */
-export function localPushStream(): string | null {
-  return usesPlainHttp(settings) ? `${settings.services.apiHost}:4000/dev/push` : null;
-}
 
 export const coreEndpoints = {
   login: () => core('access/login'),
