@@ -253,7 +253,8 @@ function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecod
     );
     // The web export checks what its scripts carry: the profile's hosts, and no development path.
     exportWeb(settingsPath, path.join(scratch, 'web'));
-    console.log(`web export (${name}): carries its own settings and no path of the local services alone`);
+    const developmentPaths = usesPlainHttp(settings) ? '' : ' and no path of the local services alone';
+    console.log(`web export (${name}): carries its own settings${developmentPaths}`);
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
