@@ -39,7 +39,11 @@ test('a message on the home page gives the banner and the badge; the inbox opens
   await openInbox(page, 1);
   const row = page.getByRole('button', { name: /^Christmas offering/ });
   await expect(row).toContainText('Unread');
+  // A tap shows the message whole first; its button opens the page.
   await row.click();
+  await expect(page.getByText('Thank you for your generosity.')).toBeVisible();
+  await expect(row).toContainText('less than a minute ago');
+  await page.getByRole('button', { name: 'Open Giving' }).click();
   await expect(page.getByRole('tab', { name: 'Giving' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'My Bible' }).click();
   await expect(bell(page, 0)).toBeVisible();
@@ -109,6 +113,32 @@ test('the messages are still there after a reload, as read, unread or deleted', 
   await page.getByRole('button', { name: 'Mark all as read' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(bell(page, 0)).toBeVisible();
+});
+
+test('a message whose id is a name every object has is kept through a reload, and deleted for good', async ({
+  page,
+}) => {
+  await passIntroduction(page);
+  await services.push({ id: '__proto__', title: 'Odd id', body: 'Still here.' });
+  await expect(bell(page, 1)).toBeVisible();
+  await page.reload();
+  await expect(bell(page, 1)).toBeVisible();
+  await openInbox(page, 1);
+  await page.getByRole('button', { name: 'Delete message Odd id' }).click();
+  await page.reload();
+  await expect(bell(page, 0)).toBeVisible();
+});
+
+test('a message for another member than the one signed in is not kept', async ({ page }) => {
+  await signIn(page, demoAccount('member'));
+  await page.getByRole('tab', { name: 'My Bible' }).click();
+  await services.push({ title: 'For Yohan only', body: 'Private.', data: { people_id: '1001' } });
+  await services.push({ title: 'For everyone', body: 'Service at nine.' });
+  await expect(bell(page, 1)).toBeVisible();
+  await page.reload();
+  await openInbox(page, 1);
+  await expect(page.getByText('For everyone')).toBeVisible();
+  await expect(page.getByText('For Yohan only')).toHaveCount(0);
 });
 
 test('after log-out the member’s own message is gone and the general one stays', async ({ page }) => {

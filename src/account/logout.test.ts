@@ -71,9 +71,11 @@ describe('logOut', () => {
   it('removes the messages sent to the member, and only those, even offline', async () => {
     reply = unreachable;
     await signedIn();
+    sessionValues.set('tokenIDSession', 'tok');
     for (const [id, data] of [
       ['general', {}],
       ['mine', { people_id: 'M1' }],
+      // Not kept: it is for another member than the one signed in.
       ['theirs', { people_id: 'M2' }],
     ] as const) {
       inbox().receive({ id, title: id, body: '', data });
@@ -83,7 +85,7 @@ describe('logOut', () => {
       inbox()
         .snapshot()
         .map((message) => message.id),
-    ).toEqual(['general', 'theirs']);
+    ).toEqual(['general']);
   });
 
   it('still ends the session on the device when the service cannot be reached', async () => {

@@ -25,6 +25,18 @@ describe('offlineNotice', () => {
       false,
       ['Offline — no saved content yet'],
     ],
+    [
+      'offline with lists saved weeks ago',
+      { offline: true, failed: true, savedAt: new Date(2025, 4, 3, 12).getTime() },
+      false,
+      ['Offline — showing saved content from 3 May'],
+    ],
+    [
+      'offline with a saving time that is no moment',
+      { offline: true, failed: true, savedAt: 2 ** 60 },
+      false,
+      ['Offline — showing saved content'],
+    ],
     ['a service error, not a pull', { offline: false, failed: true, savedAt: NOW - HOUR }, false, []],
     [
       'a service error after a pull',

@@ -11,10 +11,14 @@ export function offlineNotice(status: BuildStatus, pulled: boolean, now: number)
   const lines: string[] = [];
   if (pulled && status.failed) lines.push(COULD_NOT_REFRESH);
   if (status.offline) {
+    const saved = status.savedAt === undefined ? undefined : relativeTime(status.savedAt, now);
     lines.push(
-      status.savedAt === undefined
+      saved === undefined
         ? 'Offline — no saved content yet'
-        : `Offline — showing saved content from ${relativeTime(status.savedAt, now)}`,
+        : // A saving time that is no moment at all is left out rather than shown as a number.
+          saved === ''
+          ? 'Offline — showing saved content'
+          : `Offline — showing saved content from ${saved}`,
     );
   }
   return lines;

@@ -181,6 +181,18 @@ describe.each(subjects)('%s', (_name, make) => {
       expect(await port.box.entries('app_preferences')).toEqual({});
       expect(await port.box.entries('other')).toEqual({});
     });
+
+    it('give back an entry named like a member every object has, and delete it', async () => {
+      await port.box.put('inbox', '__proto__', 'odd');
+      await port.box.put('inbox', 'constructor', 'plain');
+      const entries = await port.box.entries('inbox');
+      expect(Object.entries(entries).sort()).toEqual([
+        ['__proto__', 'odd'],
+        ['constructor', 'plain'],
+      ]);
+      await port.box.delete('inbox', '__proto__');
+      expect(Object.keys(await port.box.entries('inbox'))).toEqual(['constructor']);
+    });
   });
 
   describe('push', () => {

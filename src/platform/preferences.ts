@@ -49,7 +49,8 @@ export const asyncStorageBoxes: BoxStorePort = {
   async entries(name) {
     const prefix = entryPrefix(name);
     const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
-    const entries: Record<string, string> = {};
+    // Without a prototype, an entry named like one of Object's own ("__proto__") is an entry too.
+    const entries: Record<string, string> = Object.create(null) as Record<string, string>;
     for (const [key, value] of await AsyncStorage.multiGet(keys)) {
       if (value !== null) entries[key.slice(prefix.length)] = value;
     }

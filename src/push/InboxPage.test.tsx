@@ -46,9 +46,11 @@ describe('InboxPage', () => {
 
   it('shows a member their own messages and the general ones only', async () => {
     keep('general', 1);
-    keep('mine', 1, { data: { people_id: 'M-1001' } });
+    // Kept while its member was signed in on this phone.
+    signInMember({ memberIDSession: 'M-2002' });
     keep('theirs', 1, { data: { people_id: 'M-2002' } });
     signInMember();
+    keep('mine', 1, { data: { people_id: 'M-1001' } });
     await renderInStack({ Inbox: InboxPage }, ['Setting', 'Inbox']);
     expect(rowTitles().sort()).toEqual(['Title general', 'Title mine']);
     await act(async () => sessionValues.set('tokenIDSession', ''));
@@ -73,13 +75,31 @@ describe('InboxPage', () => {
     expect(screen.getByText(NO_MESSAGES_TEXT)).toBeOnTheScreen();
   });
 
-  it('opens the page a tapped message announces, and marks it read', async () => {
-    keep('a', 1, { data: { page: 'my_profile' } });
-    signInMember();
-    const { routeNames } = await renderInStack({ Inbox: InboxPage }, ['Setting', 'Inbox']);
-    await fireEvent.press(screen.getByText('Title a'));
-    expect(routeNames()).toEqual(['Setting', 'Inbox', 'MyProfile']);
-    expect(inbox().get('a')?.read).toBe(true);
+  it.each([
+    ['a page', { page: 'my_profile' }, 'Open My Profile', ['Setting', 'Inbox', 'MyProfile']],
+    ['a tab', { page: 'giving' }, 'Open Giving', ['Setting', 'Inbox', 'MainMenu']],
+  ])(
+    'a tapped message that announces %s is shown whole first, with a button that opens it',
+    async (_case, data, label, pages) => {
+      const body = `${'A long message about the retreat. '.repeat(20)}The last line.`;
+      keep('a', 30, { body, data });
+      signInMember();
+      const { routeNames } = await renderInStack({ Inbox: InboxPage }, ['Setting', 'Inbox']);
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      await fireEvent.press(screen.getByText('Title a'));
+      expect(routeNames()).toEqual(['Setting', 'Inbox']);
+      expect(inbox().get('a')?.read).toBe(true);
+      expect(screen.getByText(body).props.numberOfLines).toBeUndefined();
+      expect(screen.getByText('1 day ago')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(routeNames()).toEqual(pages);
+    },
+  );
+
+  it('a message from more than a week back gives its day', async () => {
+    keep('a', 24 * 9);
+    await renderInStack({ Inbox: InboxPage }, ['Setting', 'Inbox']);
+    expect(screen.getByText(/^Unread · \d{1,2} [A-Z][a-z]{2}( \d{4})?$/)).toBeOnTheScreen();
   });
 
   it.each([
@@ -93,6 +113,9 @@ describe('InboxPage', () => {
     expect(routeNames()).toEqual(['Setting', 'Inbox']);
     expect(screen.getByText('One\nTwo\nThree').props.numberOfLines).toBeUndefined();
     expect(fakes().links.opened).toEqual([]);
+    // Tapped again, it goes back to its first lines.
+    await fireEvent.press(screen.getByText('Title a'));
+    expect(screen.getByText('One\nTwo\nThree').props.numberOfLines).toBe(2);
   });
 
   it('opened at a message, shows that one whole', async () => {

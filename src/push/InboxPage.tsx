@@ -10,7 +10,7 @@ import { relativeTime } from '@/ui/relativeTime';
 import { inbox } from './inbox';
 import type { InboxMessage } from './inboxMessages';
 import { messageNavigation } from './messageNavigation';
-import { openMessage } from './messageTargets';
+import { openMessage, resolveTarget, targetLabel } from './messageTargets';
 import type { MessageNavigation } from './messageTargets';
 import { useInboxMessages, useSignedInMemberId } from './useInbox';
 
@@ -32,9 +32,10 @@ function useNow(): number {
 type Props = NativeStackScreenProps<RootStackParamList, 'Inbox'>;
 
 /**
- * The messages kept on the device for the person using it, newest first. Tapping one marks it read
- * and opens what it announces; one that announces nothing (or what cannot be opened) is shown
- * whole in its place. Opened with a message id, the page shows that message whole.
+ * The messages kept on the device for the person using it, newest first, each with its first two
+ * lines. Tapping one marks it read and shows it whole in its place (title, body, when it came),
+ * with a button that opens what it announces ("Open Giving"), so a long message can always be read
+ * before its page is opened. Opened with a message id, the page shows that message whole.
  */
 export function InboxPage({ navigation, route }: Props) {
   const theme = useTovraTheme();
@@ -70,6 +71,11 @@ export function InboxPage({ navigation, route }: Props) {
               message={message}
               now={now}
               whole={message.id === expanded}
+              target={targetLabel(resolveTarget(message, memberId !== null))}
+              onShow={() => {
+                inbox().markRead(message.id);
+                setExpanded(message.id === expanded ? undefined : message.id);
+              }}
               onOpen={() => void openMessage(message.id, targets)}
               onShown={(y) => scroll.current?.scrollTo({ y, animated: false })}
             />
@@ -83,16 +89,20 @@ export function InboxPage({ navigation, route }: Props) {
 type RowProps = {
   message: InboxMessage;
   now: number;
-  /** The whole body rather than its first two lines. */
+  /** The whole body rather than its first two lines, and the button to what it announces. */
   whole: boolean;
+  /** The label of that button; null when the message announces nothing else to open. */
+  target: string | null;
+  onShow: () => void;
   onOpen: () => void;
   /** Where a row shown whole lies in the list, once it is laid out. */
   onShown: (y: number) => void;
 };
 
-function MessageRow({ message, now, whole, onOpen, onShown }: RowProps) {
+function MessageRow({ message, now, whole, target, onShow, onOpen, onShown }: RowProps) {
   const theme = useTovraTheme();
   const weight = message.read ? '400' : '700';
+  const time = relativeTime(message.receivedAt, now);
   return (
     <View
       style={[styles.row, { borderBottomColor: theme.icon }]}
@@ -103,18 +113,35 @@ function MessageRow({ message, now, whole, onOpen, onShown }: RowProps) {
         importantForAccessibility="no"
         aria-hidden
       />
-      <Pressable accessibilityRole="button" onPress={onOpen} style={styles.open}>
-        {message.title !== '' && (
-          <Text style={[styles.title, { color: theme.onSurface, fontWeight: weight }]}>{message.title}</Text>
+      <View style={styles.open}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: whole }}
+          onPress={onShow}
+          style={styles.summary}
+        >
+          {message.title !== '' && (
+            <Text style={[styles.title, { color: theme.onSurface, fontWeight: weight }]}>
+              {message.title}
+            </Text>
+          )}
+          <Text style={[styles.body, { color: theme.onSurface }]} numberOfLines={whole ? undefined : 2}>
+            {message.body}
+          </Text>
+          {/* A time that is no moment at all is left out rather than shown as a number. */}
+          {(time !== '' || !message.read) && (
+            <Text style={[styles.time, { color: theme.onSurface }]}>
+              {message.read ? '' : time === '' ? 'Unread' : 'Unread · '}
+              {time}
+            </Text>
+          )}
+        </Pressable>
+        {whole && target !== null && (
+          <Pressable accessibilityRole="button" onPress={onOpen} style={styles.target}>
+            <Text style={[styles.targetText, { color: theme.primaryText }]}>{target}</Text>
+          </Pressable>
         )}
-        <Text style={[styles.body, { color: theme.onSurface }]} numberOfLines={whole ? undefined : 2}>
-          {message.body}
-        </Text>
-        <Text style={[styles.time, { color: theme.onSurface }]}>
-          {message.read ? '' : 'Unread · '}
-          {relativeTime(message.receivedAt, now)}
-        </Text>
-      </Pressable>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Delete message ${message.title || message.body}`}
@@ -139,7 +166,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   dot: { width: 10, height: 10, borderRadius: 5, marginTop: spacing.md + 4 },
-  open: { flex: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.sm, gap: spacing.xxxs },
+  open: { flex: 1, paddingVertical: spacing.sm, paddingHorizontal: spacing.sm },
+  summary: { gap: spacing.xxxs },
+  target: { alignSelf: 'flex-start', paddingVertical: spacing.sm, marginTop: spacing.xxxs },
+  targetText: { fontSize: fontSizes.body, fontWeight: '700' },
   title: { fontSize: fontSizes.bodyLarge },
   body: { fontSize: fontSizes.body },
   time: { fontSize: fontSizes.caption },

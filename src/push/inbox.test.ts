@@ -1,7 +1,7 @@
-import { fakes } from '../../test/fixtures';
+import { fakes, signInMember } from '../../test/fixtures';
 import type { PushMessage } from '@/platform/ports';
 import { Inbox, INBOX_BOX, INBOX_LIMIT } from './inbox';
-import { storedText } from './inboxMessages';
+import { entryKey, LAST_STAMP, storedText } from './inboxMessages';
 import type { InboxMessage } from './inboxMessages';
 
 const push = (id: string, changes: Partial<PushMessage> = {}): PushMessage => ({
@@ -46,12 +46,58 @@ describe('Inbox', () => {
     expect(ids((await reloaded(inbox)).visibleTo(null))).toEqual(['third', 'second', 'first']);
   });
 
-  it('places a message by the time the push service gives, not by when it came', async () => {
+  it('never stamps a message before the newest kept, so the order it came in stays', async () => {
     const inbox = await Inbox.load();
     inbox.receive(push('late'), 9000);
-    inbox.receive(push('sent earlier', { receivedAt: 100 }), 9500);
-    expect(ids(inbox.visibleTo(null))).toEqual(['late', 'sent earlier']);
+    expect(inbox.receive(push('sent earlier', { receivedAt: 100 }), 9500)?.receivedAt).toBe(9001);
+    expect(ids(inbox.visibleTo(null))).toEqual(['sent earlier', 'late']);
     await inbox.written();
+  });
+
+  it.each([
+    ['a time before 1970', -5, 9000, 9000],
+    ['a time past the last date', 2 ** 53, 9000, 9000],
+    ['the largest safe number', Number.MAX_SAFE_INTEGER, 9000, 9000],
+    ['a clock past the last date', undefined, 2 ** 53, 0],
+  ])(
+    'a message given %s is stamped within the dates, and the next start keeps it and the messages after it',
+    async (_case, given, now, stamp) => {
+      const inbox = await Inbox.load();
+      expect(inbox.receive(push('odd', { receivedAt: given }), now)?.receivedAt).toBe(stamp);
+      expect(inbox.receive(push('next'), 9500)?.receivedAt).toBeLessThanOrEqual(LAST_STAMP);
+      expect(ids((await reloaded(inbox)).visibleTo(null))).toEqual(['next', 'odd']);
+    },
+  );
+
+  it('keeps a message whose id is the name of a built-in member, and deletes it again', async () => {
+    const inbox = await Inbox.load();
+    for (const id of ['__proto__', 'constructor', 'toString']) inbox.receive(push(id));
+    const again = await reloaded(inbox);
+    expect(ids(again.visibleTo(null)).sort()).toEqual(['__proto__', 'constructor', 'toString']);
+    again.remove('__proto__');
+    expect(ids((await reloaded(again)).visibleTo(null)).sort()).toEqual(['constructor', 'toString']);
+    expect([...box().keys()].sort()).toEqual([entryKey('constructor'), entryKey('toString')]);
+  });
+
+  it('moves an entry an earlier version kept under its bare id to its own key', async () => {
+    const message: InboxMessage = { id: 'old', title: 't', body: 'b', receivedAt: 3, read: true };
+    fakes().box.boxes.set(INBOX_BOX, new Map([['old', storedText(message)]]));
+    const inbox = await Inbox.load();
+    expect(inbox.snapshot()).toEqual([message]);
+    await inbox.written();
+    expect([...box().keys()]).toEqual([entryKey('old')]);
+  });
+
+  it.each([
+    ['another member', 'M-2002'],
+    ['a member while nobody is signed in', null],
+  ])('does not keep a message for %s', async (_case, signedIn) => {
+    if (signedIn !== null) signInMember({ memberIDSession: signedIn });
+    const inbox = await Inbox.load();
+    expect(inbox.receive(push('theirs', { data: { people_id: 'M-1001' } }))).toBeNull();
+    expect(inbox.snapshot()).toEqual([]);
+    await inbox.written();
+    expect(box().size).toBe(0);
   });
 
   it(`keeps the last ${INBOX_LIMIT}: the oldest go first, from the box as well`, async () => {
@@ -63,24 +109,30 @@ describe('Inbox', () => {
     expect(inbox.visibleTo(null)[0]?.id).toBe(`m${INBOX_LIMIT + 2}`);
     await inbox.written();
     expect(box().size).toBe(INBOX_LIMIT);
-    expect(box().has('m1')).toBe(false);
+    expect(box().has(entryKey('m1'))).toBe(false);
   });
 
   it('reads back newest first whatever order the box lists them in', async () => {
-    const kept = [push('late', { receivedAt: 30 }), push('early', { receivedAt: 10 })];
-    const inbox = await Inbox.load();
-    kept.forEach((message) => inbox.receive(message));
-    expect(ids((await reloaded(inbox)).visibleTo(null))).toEqual(['late', 'early']);
+    const kept = [
+      { id: 'late', title: 't', body: 'b', receivedAt: 30, read: false },
+      { id: 'early', title: 't', body: 'b', receivedAt: 10, read: false },
+    ];
+    fakes().box.boxes.set(
+      INBOX_BOX,
+      new Map(kept.map((message) => [entryKey(message.id), storedText(message)])),
+    );
+    expect(ids((await Inbox.load()).visibleTo(null))).toEqual(['late', 'early']);
   });
 
   it('keeps the newest of a box over the limit', async () => {
     for (let n = 1; n <= INBOX_LIMIT + 1; n += 1) {
       const message: InboxMessage = { id: `s${n}`, title: 't', body: 'b', receivedAt: n, read: false };
-      fakes().box.boxes.set(INBOX_BOX, box().set(message.id, storedText(message)));
+      fakes().box.boxes.set(INBOX_BOX, box().set(entryKey(message.id), storedText(message)));
     }
     const inbox = await Inbox.load();
     expect(inbox.snapshot()).toHaveLength(INBOX_LIMIT);
     expect(inbox.get('s1')).toBeUndefined();
+    await inbox.written();
   });
 
   const good: InboxMessage = {
@@ -106,6 +158,7 @@ describe('Inbox', () => {
     ['a body past 4000 characters', 'good', entry({ ...goodEntry, body: 'x'.repeat(4001) })],
     ['a time that is not a whole number', 'good', entry({ ...goodEntry, receivedAt: 1.5 })],
     ['a time before 1970', 'good', entry({ ...goodEntry, receivedAt: -1 })],
+    ['a time past the last date', entryKey('good'), entry({ ...goodEntry, receivedAt: 2 ** 53 })],
     ['a read mark that is text', 'good', entry({ ...goodEntry, read: 'true' })],
     ['a page that is not text', 'good', entry({ ...goodEntry, data: { page: 3 } })],
     ['data that is not an object', 'good', entry({ ...goodEntry, data: 'media' })],
@@ -122,7 +175,7 @@ describe('Inbox', () => {
     fakes().box.boxes.set(
       INBOX_BOX,
       new Map([
-        ['good', storedText(good)],
+        [entryKey('good'), storedText(good)],
         ['bad', '{'],
       ]),
     );
@@ -153,30 +206,32 @@ describe('Inbox', () => {
   describe('for members', () => {
     const forMember = (id: string, peopleId: string) => push(id, { data: { people_id: peopleId } });
 
-    it('shows a member their own messages and the general ones, never another member’s', async () => {
+    /** Each member's message comes while that member is signed in on the phone. */
+    async function threeMessages(): Promise<Inbox> {
       const inbox = await Inbox.load();
       inbox.receive(push('general'), 1);
+      signInMember({ memberIDSession: 'M-1001' });
       inbox.receive(forMember('ruth', 'M-1001'), 2);
+      signInMember({ memberIDSession: 'M-2002' });
       inbox.receive(forMember('paul', 'M-2002'), 3);
+      return inbox;
+    }
+
+    it('shows a member their own messages and the general ones, never another member’s', async () => {
+      const inbox = await threeMessages();
       expect(ids(inbox.visibleTo('M-1001'))).toEqual(['ruth', 'general']);
       expect(ids(inbox.visibleTo(null))).toEqual(['general']);
       expect(inbox.unreadCount('M-2002')).toBe(2);
     });
 
     it('removes the member’s messages at their log-out and keeps the rest', async () => {
-      const inbox = await Inbox.load();
-      inbox.receive(push('general'), 1);
-      inbox.receive(forMember('ruth', 'M-1001'), 2);
-      inbox.receive(forMember('paul', 'M-2002'), 3);
+      const inbox = await threeMessages();
       inbox.removeMember('M-1001');
       expect(ids((await reloaded(inbox)).snapshot())).toEqual(['general', 'paul']);
     });
 
     it('marks all read for the member who asks, not for another', async () => {
-      const inbox = await Inbox.load();
-      inbox.receive(push('general'), 1);
-      inbox.receive(forMember('ruth', 'M-1001'), 2);
-      inbox.receive(forMember('paul', 'M-2002'), 3);
+      const inbox = await threeMessages();
       inbox.markAllRead('M-1001');
       const again = await reloaded(inbox);
       expect(again.unreadCount('M-1001')).toBe(0);

@@ -1,6 +1,15 @@
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/ports';
-import { isVisibleTo, messageFrom, storedMessage, storedText } from './inboxMessages';
+import { signedInMemberId } from '@/session/signedIn';
+import {
+  entryKey,
+  isStamp,
+  isVisibleTo,
+  LAST_STAMP,
+  messageFrom,
+  storedMessage,
+  storedText,
+} from './inboxMessages';
 import type { InboxMessage } from './inboxMessages';
 
 /** The box the messages are kept in, one entry per message id, beside the other boxes. */
@@ -31,15 +40,27 @@ export class Inbox {
     } catch {
       return inbox;
     }
-    const kept: InboxMessage[] = [];
+    const kept = new Map<string, InboxMessage>();
+    const moved: InboxMessage[] = [];
     for (const [key, text] of Object.entries(stored)) {
       const message = storedMessage(text);
-      // An entry under another key than its id would be kept twice if the message came again.
-      if (message === null || message.id !== key) inbox.write((box) => box.delete(INBOX_BOX, key));
-      else kept.push(message);
+      if (message !== null && key === entryKey(message.id)) {
+        kept.set(message.id, message);
+        continue;
+      }
+      // An entry under another key than its own would be kept twice if the message came again;
+      // one an earlier version kept under its bare id moves to its own key.
+      inbox.write((box) => box.delete(INBOX_BOX, key));
+      if (message !== null && key === message.id) moved.push(message);
     }
-    kept.sort((a, b) => a.receivedAt - b.receivedAt);
-    inbox.messages = inbox.withinLimit(kept);
+    for (const message of moved) {
+      if (kept.has(message.id)) continue;
+      kept.set(message.id, message);
+      inbox.save(message);
+    }
+    const list = [...kept.values()];
+    list.sort((a, b) => a.receivedAt - b.receivedAt);
+    inbox.messages = inbox.withinLimit(list);
     return inbox;
   }
 
@@ -66,14 +87,19 @@ export class Inbox {
 
   /**
    * Keeps a received message and yields it as kept. A message kept before (delivered twice) stays
-   * as it was; one that fails the checks is not kept and yields null.
+   * as it was; one that fails the checks, or is for another member than the one signed in (or
+   * comes while nobody is), is not kept and yields null.
    */
   receive(push: PushMessage, now = Date.now()): InboxMessage | null {
     const newest = this.messages[this.messages.length - 1];
-    // Messages that come within one tick of the clock keep the order they came in.
-    const stamp = newest === undefined ? now : Math.max(now, newest.receivedAt + 1);
+    // When it came by the device's clock (the push service's time of arrival where it gives
+    // one), always after the newest kept, so messages that come within one tick of the clock
+    // keep the order they came in; never outside the dates a stamp may name.
+    const clock = push.receivedAt !== undefined && isStamp(push.receivedAt) ? push.receivedAt : now;
+    const given = isStamp(clock) ? clock : 0;
+    const stamp = newest === undefined ? given : Math.min(LAST_STAMP, Math.max(given, newest.receivedAt + 1));
     const message = messageFrom(push, stamp);
-    if (message === null) return null;
+    if (message === null || !isVisibleTo(message, signedInMemberId())) return null;
     const earlier = this.get(message.id);
     if (earlier !== undefined) return earlier;
     const kept = [...this.messages, message].sort((a, b) => a.receivedAt - b.receivedAt);
@@ -118,19 +144,19 @@ export class Inbox {
     const removed = this.messages.filter(gone);
     if (removed.length === 0) return;
     this.change(this.messages.filter((message) => !gone(message)));
-    removed.forEach(({ id }) => this.write((box) => box.delete(INBOX_BOX, id)));
+    removed.forEach(({ id }) => this.write((box) => box.delete(INBOX_BOX, entryKey(id))));
   }
 
   /** The newest messages up to the limit; the older ones are deleted from the box. */
   private withinLimit(messages: InboxMessage[]): InboxMessage[] {
     const over = messages.length - INBOX_LIMIT;
     if (over <= 0) return messages;
-    messages.slice(0, over).forEach(({ id }) => this.write((box) => box.delete(INBOX_BOX, id)));
+    messages.slice(0, over).forEach(({ id }) => this.write((box) => box.delete(INBOX_BOX, entryKey(id))));
     return messages.slice(over);
   }
 
   private save(message: InboxMessage): void {
-    this.write((box) => box.put(INBOX_BOX, message.id, storedText(message)));
+    this.write((box) => box.put(INBOX_BOX, entryKey(message.id), storedText(message)));
   }
 
   private write(step: (box: ReturnType<typeof platform>['box']) => Promise<void>): void {

@@ -24,6 +24,27 @@ const MAX_BODY = 4000;
 const MAX_PAGE = 50;
 const MAX_LINK = 8192;
 const MAX_PEOPLE_ID = 64;
+
+/** The last moment a date can name, in milliseconds since 1970; well inside the safe integers. */
+export const LAST_STAMP = 8.64e15;
+
+/**
+ * The one rule for when a message came, on receipt and when it is read back: a whole number of
+ * milliseconds from 1970 up to the last date.
+ */
+export function isStamp(value: number): boolean {
+  return Number.isSafeInteger(value) && value >= 0 && value <= LAST_STAMP;
+}
+
+const ENTRY_PREFIX = 'message:';
+
+/**
+ * The box key a message is kept under: its id behind a prefix, so no id ("__proto__",
+ * "constructor") can be taken for a name every object has.
+ */
+export function entryKey(id: string): string {
+  return ENTRY_PREFIX + id;
+}
 // eslint-disable-next-line no-control-regex -- control characters are exactly what it looks for
 const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
 
@@ -72,12 +93,13 @@ function inboxMessage(fields: MessageFields, receivedAt: number, read: boolean):
   return message;
 }
 
-/** A received message as the inbox keeps it, or null when it does not pass the checks. */
-export function messageFrom(push: PushMessage, now: number): InboxMessage | null {
+/**
+ * A received message as the inbox keeps it, stamped `receivedAt` (which `isStamp` must take), or
+ * null when it does not pass the checks.
+ */
+export function messageFrom(push: PushMessage, receivedAt: number): InboxMessage | null {
   const read = messageShape.safeParse(push);
-  if (!read.success || !fits(read.data)) return null;
-  const receivedAt =
-    push.receivedAt !== undefined && Number.isSafeInteger(push.receivedAt) ? push.receivedAt : now;
+  if (!read.success || !fits(read.data) || !isStamp(receivedAt)) return null;
   return inboxMessage(read.data, receivedAt, false);
 }
 
@@ -100,7 +122,7 @@ export function storedMessage(stored: string): InboxMessage | null {
     return null;
   }
   const read = storedShape.safeParse(value);
-  if (!read.success || !fits(read.data) || read.data.receivedAt < 0) return null;
+  if (!read.success || !fits(read.data) || !isStamp(read.data.receivedAt)) return null;
   return inboxMessage(read.data, read.data.receivedAt, read.data.read);
 }
 

@@ -119,6 +119,7 @@ describe('openMessage', () => {
   });
 
   it('opens nothing, and leaves unread, a message sent to another member', async () => {
+    signInMember({ memberIDSession: 'M-2002' });
     keep({ page: 'giving', people_id: 'M-2002' });
     signInMember();
     const { steps, navigation } = recorder();

@@ -34,6 +34,37 @@ export type Resolution =
   /** No target the app can open: the message itself is shown in the inbox. */
   | { kind: 'message'; id: string };
 
+const TAB_LABELS: Readonly<Record<MainMenuTab, string>> = {
+  home: 'Open Home',
+  media: 'Open Media',
+  connectGroup: 'Open Connect Group',
+  bible: 'Open My Bible',
+  giving: 'Open Giving',
+};
+const MEMBER_PAGE_LABELS: Readonly<Record<MemberPageName, string>> = {
+  CGSM: 'Open CG Sharing Material',
+  MyProfile: 'Open My Profile',
+};
+
+/**
+ * The button under a message shown whole that opens what it announces ("Open Giving"), or null
+ * when there is nothing else to open: no target, or the inbox the message is shown in.
+ */
+export function targetLabel(target: Resolution): string | null {
+  switch (target.kind) {
+    case 'tab':
+      return TAB_LABELS[target.tab];
+    case 'page':
+      return target.page === 'Inbox' ? null : MEMBER_PAGE_LABELS[target.page];
+    case 'signIn':
+      return MEMBER_PAGE_LABELS[target.then];
+    case 'link':
+      return 'Open link';
+    case 'message':
+      return null;
+  }
+}
+
 /** Where the app goes for a message, whatever draws the pages. */
 export type MessageNavigation = {
   openTab(tab: MainMenuTab): void;

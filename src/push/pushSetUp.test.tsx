@@ -149,11 +149,11 @@ describe('a message in the foreground', () => {
     expect(screen.getByText('Title typing')).toBeOnTheScreen();
   });
 
-  it('sent to another member is kept but never shown', async () => {
+  it('sent to another member is neither kept nor shown', async () => {
     signInMember();
     await render(<MessageBanner navigation={recorder().navigation} />);
     await deliver(message('theirs', { people_id: 'M-2002' }));
-    expect(inbox().get('theirs')).toBeDefined();
+    expect(inbox().get('theirs')).toBeUndefined();
     expect(screen.queryByText('Title theirs')).toBeNull();
   });
 
