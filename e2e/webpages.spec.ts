@@ -63,6 +63,28 @@ for (const [failure, fault] of [
   });
 }
 
+for (const [tab, title, port, path] of [
+  ['Cari CG', 'Connect Group', 4091, '/connectgroup/'],
+  ['My Bible', 'My Bible', 4096, '/'],
+] as const) {
+  test(`the ${title} tab ends with our own panel against a site that accepts and never answers`, async ({
+    page,
+  }) => {
+    await passIntroduction(page);
+    await services.fault({ port, path, noAnswer: true });
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    // Within the journeys' exchange time limit of 4 seconds, well inside the wait of the check.
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(page.getByTitle(title)).toHaveCount(0);
+
+    await services.clearFaults();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTitle(title)).toBeVisible();
+    await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+  });
+}
+
 test('the Bible tab shows the Bible site; its bell opens the inbox, which has no messages yet', async ({
   page,
 }) => {

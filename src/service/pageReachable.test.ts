@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { Reply } from '../../test/recordingServer';
 import { serverForFile } from '../../test/serversForFile';
+import { withTimeLimits } from '../../test/settingsForTests';
 import { pageReachable } from './pageReachable';
 
 let reply: Reply;
@@ -31,5 +32,14 @@ describe('pageReachable', () => {
     const asked = pageReachable(`${site.url}/`, controller.signal);
     controller.abort();
     await expect(asked).rejects.toThrow();
+  });
+
+  describe('with a short time limit', () => {
+    withTimeLimits({ exchangeMs: 200, namedFetchMs: 200 });
+
+    it('finds a site that accepts and never answers not reachable within the limit', async () => {
+      reply = { hang: true };
+      await expect(pageReachable(`${site.url}/connectgroup/`)).resolves.toBe(false);
+    });
   });
 });

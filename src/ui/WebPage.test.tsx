@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { WebViewNavigation } from 'react-native-webview';
 import { fakes } from '../../test/fixtures';
+import { withTimeLimits } from '../../test/settingsForTests';
 import { webViewsOnScreen } from '../../test/webView';
 import type { WebViewGiven } from '../../test/webView';
 import { WebPage } from './WebPage';
@@ -40,6 +41,28 @@ describe('WebPage that cannot be loaded', () => {
       expect(again?.source).toEqual({ uri: 'https://bible.example/' });
     },
   );
+});
+
+describe('WebPage whose site accepts and never answers', () => {
+  withTimeLimits({ exchangeMs: 100, namedFetchMs: 100 });
+
+  it('ends within the time limit with our own panel, and "Try again" loads afresh', async () => {
+    await webViewFor('https://bible.example/');
+    expect(await screen.findByText('This page could not be loaded.')).toBeOnTheScreen();
+    expect(webViewsOnScreen()).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(webViewsOnScreen()).toHaveLength(1);
+    expect(await screen.findByText('This page could not be loaded.')).toBeOnTheScreen();
+  });
+
+  it('a page that finished loading stays, and a later load has a limit of its own', async () => {
+    const given = await webViewFor('https://bible.example/');
+    await act(async () => (given?.onLoadEnd as () => void)());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(webViewsOnScreen()).toHaveLength(1);
+    await act(async () => (webViewsOnScreen()[0]?.onLoadStart as () => void)());
+    expect(await screen.findByText('This page could not be loaded.')).toBeOnTheScreen();
+  });
 });
 
 describe('WebPage', () => {

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewProps } from 'react-native-webview';
 import { openLink } from '@/service/linkLauncher';
 import { followsNavigation, navigationDecision } from '@/service/webNavigation';
+import { exchangeLimitMs } from '@/settings/timeLimits';
 import { PageLoadFailed } from './PageLoadFailed';
 
 export type WebPageProps = {
@@ -35,16 +36,26 @@ const EVERY_ORIGIN = ['*'];
  * a link meant for a new window opens in this view, through the rule. Its pages can be inspected
  * from a computer in development builds only. A page that cannot be loaded (no connection, an
  * error answer) shows our own panel in place of the web view's error page; "Try again" loads the
- * start address afresh.
+ * start address afresh. A load that has not finished within the exchange time limit (a site that
+ * accepts the connection and never answers) fails the same way.
  */
 export function WebPage({ address, label }: WebPageProps) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
   const tryAgain = () => {
     setFailed(false);
+    setLoading((count) => (count ?? 0) + 1);
     setAttempt((count) => count + 1);
   };
   const fail = () => setFailed(true);
+  // A count of the loads started while one is under way, null once it has ended: each new load
+  // has a limit of its own.
+  const [loading, setLoading] = useState<number | null>(0);
+  useEffect(() => {
+    if (loading === null || failed) return undefined;
+    const timer = setTimeout(() => setFailed(true), exchangeLimitMs());
+    return () => clearTimeout(timer);
+  }, [loading, failed]);
   return (
     <View style={styles.frame} accessibilityLabel={label}>
       {failed ? (
@@ -55,6 +66,8 @@ export function WebPage({ address, label }: WebPageProps) {
           source={{ uri: address }}
           onError={fail}
           onHttpError={fail}
+          onLoadStart={() => setLoading((count) => (count ?? 0) + 1)}
+          onLoadEnd={() => setLoading(null)}
           style={styles.view}
           originWhitelist={EVERY_ORIGIN}
           onShouldStartLoadWithRequest={askTheRule}

@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../test/recordingServer';
 import { serverForFile } from '../../test/serversForFile';
+import { withTimeLimits } from '../../test/settingsForTests';
 import { WebPage } from './WebPage.web';
 
 const frames = () => screen.container.queryAll((node) => node.type === 'iframe').map((node) => node.props);
@@ -49,5 +50,29 @@ describe('WebPage in the browser', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(frames()).toHaveLength(1));
     expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+  });
+
+  describe('against a site that never answers', () => {
+    withTimeLimits({ exchangeMs: 150, namedFetchMs: 150 });
+
+    it('ends within the time limit with our own panel and "Try again"', async () => {
+      reply = { hang: true };
+      await render(<WebPage address={`${site.url}/connectgroup/`} label="Connect Group" />);
+      expect(await screen.findByText('This page could not be loaded.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+      expect(frames()).toEqual([]);
+    });
+
+    it('a frame that never finishes loading ends the same way; one that loads stays', async () => {
+      await render(<WebPage address={`${site.url}/bible/`} label="My Bible" />);
+      await waitFor(() => expect(frames()).toHaveLength(1));
+      expect(await screen.findByText('This page could not be loaded.')).toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(frames()).toHaveLength(1));
+      await act(async () => (frames()[0]?.onLoad as () => void)());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(frames()).toHaveLength(1);
+    });
   });
 });
