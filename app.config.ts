@@ -8,6 +8,7 @@ import type { usesPlainHttp as UsesPlainHttp } from './src/settings/plainHttp';
 import type { MESSAGE_CHANNEL as MessageChannel } from './src/platform/messageChannel';
 import type * as Palette from './src/theme/palette';
 import type { SYSTEM_LANGUAGE_TAGS as SystemLanguageTags } from './src/language/languages';
+import type { qrPicture as QrPictureOf } from './src/ui/qrPicture';
 import { settingsFile } from './settingsFile';
 
 // Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
@@ -27,6 +28,8 @@ const palette = require('./src/theme/palette') as typeof Palette;
 const { SYSTEM_LANGUAGE_TAGS } = require('./src/language/languages') as {
   SYSTEM_LANGUAGE_TAGS: typeof SystemLanguageTags;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { qrPicture } = require('./src/ui/qrPicture') as { qrPicture: typeof QrPictureOf };
 
 /** The congregation's colour, behind the mark on the launcher icon (scripts/drawIcons.ts draws the pictures). */
 const BRAND_COLOR = palette.argbToCss(palette.tovraprimaryColor[0].color);
@@ -179,7 +182,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // Android 13 and later list these languages in the system's per-app language setting.
         ['expo-localization', { supportedLocales: { android: [...SYSTEM_LANGUAGE_TAGS] } }],
       ],
-      extra: { settings },
+      // The payment code is fixed for a build: encoded here, the app only draws it.
+      extra: { settings, paymentCodePicture: qrPicture(settings.giving.qrPayload) },
     }),
   );
 };

@@ -8,13 +8,13 @@ const config = getDefaultConfig(__dirname);
 // bytes are part of its key, and a build never reuses a transform made with other settings.
 config.cacheVersion = `settings-${settingsDigest(settingsFile())}`;
 
-// On the web every module of the bundle would run before the first screen; inline requires run a
-// module when it is first used, so pages not yet opened cost nothing at start. Android builds keep
-// Expo's own transform options.
+// Without inline requires every module of the bundle would run before the first screen; with them
+// a module runs when it is first used, so pages not yet opened cost the start nothing, on the phone
+// as in the browser. No module of the app is imported for what it does when loaded (imports of a
+// module alone, which the libraries' own registrations use, are kept where they stand).
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
-  if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 

@@ -1,5 +1,6 @@
 import local from '../settings/local.json';
 import { parseSettings } from '@/settings/schema';
+import { qrPicture } from '@/ui/qrPicture';
 
 /**
  * Each jest worker talks to services on a loopback address of its own, so test servers on the
@@ -13,6 +14,9 @@ const parsed = parseSettings(JSON.parse(JSON.stringify(local).replaceAll('127.0.
 if (!parsed.ok) throw new Error(`settings/local.json is invalid:\n${parsed.problems.join('\n')}`);
 
 export const settings = parsed.settings;
+
+/** Encoded from the settings as the build encodes it (app.config.ts). */
+export const paymentCodePicture = qrPicture(settings.giving.qrPayload);
 
 /**
  * Shortens the build's time limits for the cases of the file or describe block it is called in,

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fakes } from '../../test/fixtures';
-import { settings } from '../../test/settingsForTests';
+import { paymentCodePicture, settings } from '../../test/settingsForTests';
+import { scanQrPath } from '../../test/qrScanner';
 import { ThemeProvider, tovraTheme } from '@/theme/theme';
 import { ThemeScope } from '@/theme/ThemeContext';
 import { advanceSession } from '@/session/generation';
@@ -11,6 +12,18 @@ import { GivingPage } from './GivingPage';
 
 const hidden = { includeHiddenElements: true };
 const copyButtons = () => screen.getAllByRole('button', { name: 'SALIN NOMOR REKENING' });
+/** The path of dark modules that the page draws inside its QR code. */
+function drawnQrPath(): string {
+  type Node = { type: string; props: Record<string, unknown>; children: (Node | string)[] | null };
+  const find = (node: Node | string): string | undefined => {
+    if (typeof node === 'string') return undefined;
+    if (node.type === 'RNSVGPath') return node.props.d as string;
+    return node.children?.map(find).find((d) => d !== undefined);
+  };
+  const d = find(screen.toJSON() as Node);
+  if (d === undefined) throw new Error('the page draws no QR path');
+  return d;
+}
 const confirmation = () => screen.queryByText('✓ Copied to Clipboard', hidden);
 
 describe('GivingPage', () => {
@@ -19,6 +32,7 @@ describe('GivingPage', () => {
     expect(screen.getByText('NMID : ID1020000000001')).toBeOnTheScreen();
     expect(screen.getByText('GRACE HARBOUR, JAKARTA')).toBeOnTheScreen();
     expect(screen.getByLabelText('Payment QR code')).toBeOnTheScreen();
+    expect(scanQrPath(drawnQrPath(), paymentCodePicture.side)).toBe(settings.giving.qrPayload);
     expect(screen.getByLabelText('Accepted payment services')).toBeOnTheScreen();
     expect(screen.getByText('PERSEMBAHAN, DIAKONIA\nDAN PERPULUHAN')).toBeOnTheScreen();
     expect(screen.getByText('Rek. BCA : 1234567890')).toBeOnTheScreen();

@@ -10,7 +10,7 @@ import { useTovraTheme } from '@/theme/ThemeContext';
 import type { Settings } from '@/settings/schema';
 import { sessionTicket } from '@/session/generation';
 import { readMerchantCode } from '@/settings/merchantCode';
-import { settings } from '@/settings/settings';
+import { paymentCodePicture, settings } from '@/settings/settings';
 import { PageFrame } from '@/ui/PageFrame';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { QrCode } from '@/ui/QrCode';
@@ -60,7 +60,7 @@ export function GivingPage() {
             accessibilityLabel="Payment QR code"
           >
             <QrCode
-              value={giving.qrPayload}
+              picture={paymentCodePicture}
               size={qrSize}
               quietZone={spacing.sm}
               color={colors.black}

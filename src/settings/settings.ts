@@ -1,4 +1,5 @@
 import { buildExtra } from '@/platform/buildConfig';
+import type { QrPicture } from '@/ui/qrModules';
 import type { Settings } from './schema';
 
 /**
@@ -6,3 +7,6 @@ import type { Settings } from './schema';
  * so the app reads one checked object and never a host or link written in code.
  */
 export const settings = buildExtra().settings as Settings;
+
+/** The payment code of the giving page, encoded by the build from `settings.giving.qrPayload`. */
+export const paymentCodePicture = buildExtra().paymentCodePicture as QrPicture;

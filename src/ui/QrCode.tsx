@@ -1,8 +1,10 @@
-import QRCode from 'react-native-qrcode-svg';
-import { QR_ERROR_CORRECTION } from './qrModules';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { qrViewBox } from './qrModules';
+import type { QrPicture } from './qrModules';
 
 export type QrCodeProps = {
-  value: string;
+  /** The symbol, encoded when the app was built. */
+  picture: QrPicture;
   /** The side of the whole picture, quiet zone included. */
   size: number;
   /** The light margin around the code, in the picture's units. */
@@ -11,16 +13,13 @@ export type QrCodeProps = {
   backgroundColor: string;
 };
 
-/** A QR code of `value`, drawn as SVG. */
-export function QrCode({ value, size, quietZone, color, backgroundColor }: QrCodeProps) {
+/** A QR code drawn as one plain SVG path over its light background. */
+export function QrCode({ picture, size, quietZone, color, backgroundColor }: QrCodeProps) {
+  const { margin, box } = qrViewBox(picture.side, size, quietZone);
   return (
-    <QRCode
-      value={value}
-      size={size}
-      quietZone={quietZone}
-      color={color}
-      backgroundColor={backgroundColor}
-      ecl={QR_ERROR_CORRECTION}
-    />
+    <Svg width={size} height={size} viewBox={`${-margin} ${-margin} ${box} ${box}`}>
+      <Rect x={-margin} y={-margin} width={box} height={box} fill={backgroundColor} />
+      <Path d={picture.path} fill={color} />
+    </Svg>
   );
 }

@@ -1,18 +1,10 @@
 import { create } from 'qrcode/lib/core/qrcode';
+import { modulesOf, scanQrPath } from '../../test/qrScanner';
+import { settings } from '../../test/settingsForTests';
+import { MAX_CODE_LENGTH } from '@/settings/merchantCode';
 import { QR_ERROR_CORRECTION, qrModulePath } from './qrModules';
 import type { QrModules } from './qrModules';
-
-/** The modules a path from qrModulePath covers, read back run by run. */
-function modulesOf(path: string, size: number): number[] {
-  const data = new Array<number>(size * size).fill(0);
-  for (const [, x, y, width, back] of path.matchAll(/M(\d+) (\d+)h(\d+)v1h(-\d+)z/g)) {
-    expect(Number(back)).toBe(-Number(width));
-    for (let column = Number(x); column < Number(x) + Number(width); column++) {
-      data[Number(y) * size + column] = 1;
-    }
-  }
-  return data;
-}
+import { qrPicture } from './qrPicture';
 
 describe('QR modules as a path', () => {
   it.each<[string, QrModules]>([
@@ -27,5 +19,15 @@ describe('QR modules as a path', () => {
     const path = qrModulePath(modules);
     expect(path).not.toMatch(/[^Mhvz0-9 -]/);
     expect(modulesOf(path, modules.size)).toEqual(Array.from(modules.data, (dark) => (dark ? 1 : 0)));
+  });
+});
+
+describe('the QR picture a build encodes', () => {
+  it.each([
+    ['the payment code of the settings', settings.giving.qrPayload],
+    ['a code of the longest length a payment code may have', '0'.repeat(MAX_CODE_LENGTH)],
+  ])('reads back, from its pixels, as %s', (_name, value) => {
+    const picture = qrPicture(value);
+    expect(scanQrPath(picture.path, picture.side)).toBe(value);
   });
 });

@@ -24,3 +24,19 @@ export function qrModulePath({ size, data }: QrModules): string {
   }
   return path;
 }
+
+/**
+ * A QR symbol ready to draw: its side in modules and its dark modules as one path
+ * (`qrModulePath`). The payment code is fixed for a build, so the build encodes it
+ * (`src/ui/qrPicture.ts`) and the app carries no QR encoder.
+ */
+export type QrPicture = { side: number; path: string };
+
+/**
+ * The view box of a QR picture `size` units a side with a light margin of `quietZone` units: the
+ * margin in module units, so both builds draw the code with the same proportions.
+ */
+export function qrViewBox(side: number, size: number, quietZone: number): { margin: number; box: number } {
+  const margin = (quietZone * side) / size;
+  return { margin, box: side + 2 * margin };
+}
