@@ -1,12 +1,16 @@
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
-const { settingsDigest, settingsFile } = require('./settingsFile');
 
 const config = getDefaultConfig(__dirname);
 
-// app.config.ts embeds the settings into a transformed module, and the bundler's transform cache
-// (one per machine, shared by every checkout) would not know it depends on them: so the settings'
-// bytes are part of its key, and a build never reuses a transform made with other settings.
-config.cacheVersion = `settings-${settingsDigest(settingsFile())}`;
+// The app config (app.config.ts: the settings and what the build makes of them, such as the payment
+// code's picture) is embedded into a transformed module, and the bundler's transform cache (one per
+// machine, shared by every checkout) would not know it depends on it: so the config's bytes are
+// part of its key, and a build never reuses a transform made with other settings or another
+// version of what the build derives from them.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+config.cacheVersion = `config-${createHash('sha256').update(JSON.stringify(exp)).digest('hex')}`;
 
 // Without inline requires every module of the bundle would run before the first screen; with them
 // a module runs when it is first used, so pages not yet opened cost the start nothing, on the phone
