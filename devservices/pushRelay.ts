@@ -75,11 +75,7 @@ export class PushRelay {
 
   /** Opens an event stream to an app; what waited is delivered to it at once. */
   listen(response: ServerResponse, headers: Record<string, string>): void {
-    response.writeHead(200, {
-      ...headers,
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-store',
-    });
+    response.writeHead(200, streamHead(headers));
     // A comment first, so the browser sees the stream open before any message.
     response.write(': stream open\n\n');
     this.listeners.add(response);
@@ -87,6 +83,12 @@ export class PushRelay {
     const waiting = this.waiting;
     this.waiting = [];
     waiting.forEach((message) => response.write(frame(message)));
+  }
+
+  /** Answers a HEAD of the stream as its GET would begin, taking nothing of what waits. */
+  head(response: ServerResponse, headers: Record<string, string>): void {
+    response.writeHead(200, streamHead(headers));
+    response.end();
   }
 
   /** Back to the seed: nothing waits any more; the open streams stay open. */
@@ -105,5 +107,11 @@ export class PushRelay {
     return true;
   }
 }
+
+const streamHead = (headers: Record<string, string>) => ({
+  ...headers,
+  'Content-Type': 'text/event-stream; charset=utf-8',
+  'Cache-Control': 'no-store',
+});
 
 const frame = (message: Sent) => `data: ${JSON.stringify(message)}\n\n`;

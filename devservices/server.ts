@@ -20,6 +20,12 @@ import { handleWeb } from './webServices';
 
 const DEFAULT_HOST = '127.0.0.1';
 const MAX_BODY = 1 << 20;
+/**
+ * How long a client may take to send a request's head, and the whole request: a client that
+ * trickles either is answered 408 and cut off, so idle or hostile sockets cannot pile up. Answers
+ * held back on purpose (delays, `noAnswer`) are not bounded by these.
+ */
+const DEFAULT_TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
 
 export type StartOptions = {
   seedPath?: string;
@@ -29,6 +35,8 @@ export type StartOptions = {
   settingsPath?: string;
   /** Another loopback address (127.x.y.z), so parallel test workers can share the fixed ports. */
   host?: string;
+  /** Limits for receiving a request's head and the whole request (10 and 30 seconds). */
+  timeouts?: { headersMs: number; requestMs: number };
 };
 
 export type RunningServices = {
@@ -178,11 +186,17 @@ async function serveAdmin(context: Context, incoming: IncomingMessage, outgoing:
     ? json(403, errorBody('the test controls answer programs on this machine, not web pages'))
     : body === 'too large'
       ? json(413, errorBody('the body is too large'))
-      : await handleAdmin(context.peer, incoming.method ?? 'GET', url, body);
+      : await handleAdmin(context.peer, answeredAs(incoming.method), url, body);
   const rendered = render(answer, undefined);
   outgoing.writeHead(rendered.status, { 'Content-Type': rendered.contentType });
   outgoing.end(rendered.body);
 }
+
+/** The method a request is answered as: a HEAD as its GET (Node leaves the body out). */
+const answeredAs = (method: string | undefined) => {
+  const upper = (method ?? 'GET').toUpperCase();
+  return upper === 'HEAD' ? 'GET' : upper;
+};
 
 /** A request as read: its body, or the note that it was too large to keep. */
 type Received = { method: string; url: URL; headers: IncomingMessage['headers']; body: Buffer | 'too large' };
@@ -200,10 +214,16 @@ async function answerOf(
   let answer: Answer;
   try {
     if (body === 'too large') throw new Refusal(413, 'the body is too large');
-    const request: ServiceRequest = { method, path, query: url.searchParams, headers, body };
+    const request: ServiceRequest = {
+      method: answeredAs(method),
+      path,
+      query: url.searchParams,
+      headers,
+      body,
+    };
     answer =
       (await route(service, context.peer, request, context.pictures, context.sites)) ??
-      json(404, errorBody(`no ${method} ${path} here`));
+      json(404, errorBody(`no ${request.method} ${path} here`));
   } catch (error) {
     if (error instanceof Refusal) {
       answer = json(error.status, errorBody(error.message));
@@ -234,8 +254,11 @@ async function serve(
   const { configured, peer } = context;
   // The push service's stand-in, not a request to the congregation's services: not logged, and
   // faults do not reach it.
-  if (service === 'core' && incoming.method === 'GET' && incoming.url === PUSH_STREAM_PATH) {
-    if (mayListen(incoming, peer.urls.core)) return peer.push.listen(outgoing, corsHeaders(incoming));
+  if (service === 'core' && answeredAs(incoming.method) === 'GET' && incoming.url === PUSH_STREAM_PATH) {
+    if (mayListen(incoming, peer.urls.core)) {
+      if (incoming.method === 'HEAD') return peer.push.head(outgoing, corsHeaders(incoming));
+      return peer.push.listen(outgoing, corsHeaders(incoming));
+    }
     const refused = JSON.stringify(errorBody('the push stream is for the web build on this machine'));
     outgoing.writeHead(403, { 'Content-Type': JSON_TYPE, Vary: 'Origin' });
     outgoing.end(refused);
@@ -275,10 +298,24 @@ async function serve(
 }
 
 /** Starts one service's server on its wanted port; resolves with its base address. */
-function listen(context: Context, service: ServiceName, port: number, servers: Server[]): Promise<string> {
+function listen(
+  context: Context,
+  service: ServiceName,
+  port: number,
+  servers: Server[],
+  timeouts: { headersMs: number; requestMs: number },
+): Promise<string> {
   return new Promise((resolve, reject) => {
-    const server = createServer((incoming, outgoing) => {
+    const options = {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      // How often Node looks for requests past their limits; by default only every 30 seconds.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.headersMs / 4)),
+    };
+    const server = createServer(options, (incoming, outgoing) => {
       serve(context, service, incoming, outgoing).catch((error: unknown) => {
+        // A client cut off or gone before its request was whole is owed no answer.
+        if (incoming.socket.destroyed) return;
         console.error(`${service} could not answer:`, error);
         if (!outgoing.headersSent) {
           outgoing.writeHead(500, { 'Content-Type': JSON_TYPE });
@@ -286,9 +323,11 @@ function listen(context: Context, service: ServiceName, port: number, servers: S
         }
       });
     });
-    // Requests that are not HTTP at all get the plain refusal a web server gives.
-    server.on('clientError', (_error, socket) => {
-      if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    // Requests that are not HTTP at all get the plain refusal a web server gives; one that came
+    // too slowly, the answer that says so.
+    server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+      const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request';
+      if (socket.writable) socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
     });
     server.once('error', reject);
     server.listen(port, context.host, () => {
@@ -347,7 +386,13 @@ export async function startServices(options: StartOptions = {}): Promise<Running
 
   try {
     for (const service of SERVICE_NAMES)
-      urls[service] = await listen(context, service, wanted[service], servers);
+      urls[service] = await listen(
+        context,
+        service,
+        wanted[service],
+        servers,
+        options.timeouts ?? DEFAULT_TIMEOUTS,
+      );
   } catch (error) {
     await close();
     throw error;
