@@ -3,14 +3,15 @@
  * (Hermes 1.0.0, bytecode 98, the compiler of the `hermes-compiler` package; docs/android.md has
  * the measured table) and what React Native's start-up (react-native/Libraries/Core/InitializeCore.js
  * and the setUp* modules it runs) and Expo's runtime add. One entry per difference: ENGINE for the
- * engine itself, START_UP for what the start-up sets.
+ * engine itself, HOST for Node's own globals and what the start-up sets of them, START_UP for what
+ * the start-up sets that a bundle without it (the test bundle) is given.
  *
  * Two ways to apply them:
- * - `becomeThePhone`, for a bundle without React Native's start-up (the test bundle) run in this
- *   realm: only the bundle's code sees the phone. Its globals are names the bundle is wrapped in
- *   (Node's own modules, its fetch among them, which stands in for React Native's, keep Node's
- *   globals), and a member of a built-in object answers the bundle's code as the phone would and
- *   Node's code as Node.
+ * - `becomeThePhone`, for a bundle run in this realm: only the bundle's code sees the phone. Its
+ *   globals are names the bundle is wrapped in (Node's own modules, its fetch among them, keep
+ *   Node's globals), and a member of a built-in object answers the bundle's code as the phone
+ *   would and Node's code as Node. The test bundle, which has no React Native start-up, asks for
+ *   START_UP too (`withoutStartUp`).
  * - `installPhoneEngine`, for a realm of the bundle's own (`vm.createContext`), in which the whole
  *   release bundle brings its own start-up: the realm's built-ins become the bare engine's.
  *
@@ -27,8 +28,11 @@ type Global = Record<string, unknown>;
 const world = globalThis as unknown as Global;
 const hostRequire = createRequire(__filename);
 
-/** The bundle's file, and the `env` of the bundle's `process`. */
-export type Phone = { bundle: string; env: Record<string, string> };
+/**
+ * The bundle's file, and the `env` of the bundle's `process`. `withoutStartUp`: the bundle brings
+ * no React Native start-up (the test bundle), so the model gives it what that start-up sets.
+ */
+export type Phone = { bundle: string; env: Record<string, string>; withoutStartUp?: boolean };
 
 /** The globals the bundle is wrapped in: its names, each with the phone's value (or undefined). */
 export type PhoneGlobals = Record<string, unknown>;
@@ -417,18 +421,17 @@ const ENGINE: Difference[] = [
 ];
 
 /**
- * What React Native's start-up and Expo's runtime set, for a bundle that does not bring them, in
- * Node: Node's own globals that the phone lacks go, and the phone's own come in.
+ * Node's own globals that the phone lacks, and the ones that React Native's start-up sets where
+ * Node has its own: for any bundle run in this realm (a start-up in the bundle installs its own on
+ * the global object, where the bundle then finds them).
  */
 // prettier-ignore
-const START_UP: StartUpDifference[] = [
+const HOST: StartUpDifference[] = [
   ['process: the bare object the bundle makes, with its env (Metro reads it from the global object)', (realm, { env }) => realm.member(world, 'process', { env })],
   ['Buffer: Node only', (realm) => absent(realm, 'Buffer')],
   ['navigator: React Native sets only its product', (realm) => realm.name('navigator', { product: 'ReactNative' })],
   ['window, self: React Native points both at the global object', (realm) => (realm.name('window', world), realm.name('self', world))],
   ['setTimeout, setInterval: React Native answers numbers, not timer objects', numberedTimers],
-  ['AbortController, AbortSignal: React Native\'s polyfill, with Expo\'s timeout and any', phoneAbortSignal],
-  ['fetch: Node\'s, taking React Native\'s AbortSignal as the phone\'s does', fetchTakingThePhonesSignal],
   ['crypto and Web Crypto: none', (realm) => absent(realm, 'crypto', 'Crypto', 'CryptoKey', 'SubtleCrypto')],
   ['structuredClone: only through Expo\'s runtime; none here', (realm) => absent(realm, 'structuredClone')],
   ['TextDecoder and the text streams: only through Expo\'s runtime; none here (TextEncoder is the engine\'s)', (realm) => absent(realm, 'TextDecoder', 'TextDecoderStream', 'TextEncoderStream')],
@@ -437,16 +440,23 @@ const START_UP: StartUpDifference[] = [
   ['compression streams, web storage: none', (realm) => absent(realm, 'CompressionStream', 'DecompressionStream', 'localStorage', 'sessionStorage')],
 ];
 
+/** What React Native's start-up and Expo's runtime set, for a bundle that does not bring them. */
+// prettier-ignore
+const START_UP: Difference[] = [
+  ['AbortController, AbortSignal: React Native\'s polyfill, with Expo\'s timeout and any', phoneAbortSignal],
+  ['fetch: Node\'s, taking React Native\'s AbortSignal as the phone\'s does', fetchTakingThePhonesSignal],
+];
+
 /**
- * For a bundle run in this realm that does not bring React Native's start-up: makes the members
- * of built-in objects answer the bundle's code as the phone's; yields the globals to wrap the
- * bundle in (the engine's and the start-up's).
+ * For a bundle run in this realm: makes the members of built-in objects answer the bundle's code
+ * as the phone's; yields the globals to wrap the bundle in.
  */
 export function becomeThePhone(phone: Phone): PhoneGlobals {
   const globals: PhoneGlobals = {};
   const realm = sharedRealm(phone.bundle, globals);
   for (const [, apply] of ENGINE) apply(realm);
-  for (const [, apply] of START_UP) apply(realm, phone);
+  for (const [, apply] of HOST) apply(realm, phone);
+  if (phone.withoutStartUp) for (const [, apply] of START_UP) apply(realm);
   return globals;
 }
 

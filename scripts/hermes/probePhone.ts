@@ -16,7 +16,7 @@ const probes = `[${expressions
   .join(',\n')}]`;
 type Probes = (() => string)[];
 
-const globals = becomeThePhone({ bundle, env: {} });
+const globals = becomeThePhone({ bundle, env: {}, withoutStartUp: true });
 const names = Object.keys(globals);
 const wrapped = new vm.Script(`(function (${names.join(', ')}) {\nreturn ${probes};\n})`, {
   filename: bundle,

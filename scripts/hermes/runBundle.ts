@@ -27,7 +27,11 @@ const nodeModules = new Map(
   [...code.matchAll(/__nodeModule\("([^"]+)"\)/g)].map(([, name]) => [name!, hostRequire(name!) as unknown]),
 );
 (globalThis as Record<string, unknown>).__nodeModule = (name: string) => nodeModules.get(name);
-const globals = becomeThePhone({ bundle: bundlePath, env: { NODE_ENV: 'production', TEST_LANE: lane } });
+const globals = becomeThePhone({
+  bundle: bundlePath,
+  env: { NODE_ENV: 'production', TEST_LANE: lane },
+  withoutStartUp: true,
+});
 // The bundle runs inside a function whose parameters are the phone's globals; a line break keeps
 // the bundle's own line numbers.
 const names = Object.keys(globals);
