@@ -201,16 +201,23 @@ test('a city or church list that cannot be had says the profile could not be loa
   expect(await services.log({ method: 'PATCH', path: '/core/people/myprofile/1002' })).toEqual([]);
 });
 
-test('the edit form sends nothing while an e-mail address or phone number is not one', async ({ page }) => {
+test('the edit form sends nothing while a field holds what no person types, and says what is wrong under it', async ({
+  page,
+}) => {
   await openEditForm(page, 'member');
   await services.clearLog();
-  await page.getByLabel('Email').fill('not-an-email');
-  await page.getByLabel('Mobile Number').fill('abc');
+  await page.getByLabel('Full Name (as Identity)').fill('\u200B\u200D\uFEFF');
+  await page.getByLabel('Email').fill('<script>@x.y');
+  await page.getByLabel('Mobile Number').fill('((((0812))))');
   await page.getByRole('button', { name: 'UPDATE' }).click();
-  await expect(page.getByText('Enter a valid e-mail address')).toBeVisible();
-  await expect(page.getByText('Enter a valid phone number')).toBeVisible();
+  await expect(page.getByText('Enter your full name')).toBeVisible();
+  await expect(page.getByText('Enter an e-mail address such as name@example.com')).toBeVisible();
+  await expect(
+    page.getByText('Enter a phone number of 6 to 15 digits, such as +62 812 3456 7890'),
+  ).toBeVisible();
   await expect(page.getByText('Data telah terupdate')).toHaveCount(0);
 
+  await page.getByLabel('Full Name (as Identity)').fill('Maria Kusuma');
   await page.getByLabel('Email').fill('maria.k@graceharbour.example');
   await page.getByLabel('Mobile Number').fill('0812-0000-0002');
   await page.getByRole('button', { name: 'UPDATE' }).click();

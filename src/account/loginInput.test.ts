@@ -1,4 +1,9 @@
-import { ENTER_PASSWORD_TEXT, ENTER_USERNAME_TEXT, loginProblems } from './loginInput';
+import {
+  ENTER_PASSWORD_TEXT,
+  ENTER_USERNAME_TEXT,
+  loginProblems,
+  USERNAME_TOO_LONG_TEXT,
+} from './loginInput';
 
 describe('the login input', () => {
   it.each([
@@ -7,6 +12,19 @@ describe('the login input', () => {
     ['a password of blanks, which may be one', 'maria', '   ', {}],
     ['no user name', '', 'secret', { username: ENTER_USERNAME_TEXT }],
     ['a user name of blanks only', '  \t', 'secret', { username: ENTER_USERNAME_TEXT }],
+    [
+      'a user name of invisible characters only',
+      '\u200B\u200D\uFEFF\u2060\u3164',
+      'secret',
+      { username: ENTER_USERNAME_TEXT },
+    ],
+    ['a user name of 254 characters', `${'m'.repeat(249)}@demo`, 'secret', {}],
+    [
+      'a user name of 100,000 characters',
+      'm'.repeat(100_000),
+      'secret',
+      { username: USERNAME_TOO_LONG_TEXT },
+    ],
     ['no password', 'maria', '', { password: ENTER_PASSWORD_TEXT }],
     ['neither', '', '', { username: ENTER_USERNAME_TEXT, password: ENTER_PASSWORD_TEXT }],
   ])('%s', (_case, username, password, problems) => {
