@@ -351,6 +351,11 @@ export function notificationsStandIn() {
         'name',
         'importance',
       ]);
+      // The library warns of this importance (some Android versions fail on it): a warning fails a test.
+      if ((channel as { importance?: unknown }).importance === ANDROID_IMPORTANCE.UNSPECIFIED)
+        throw new Error(
+          `Warning: You are setting the importance of the notification channel "${id}" to "UNSPECIFIED".`,
+        );
       const made = { id, ...channel };
       state.channels.set(id, made);
       return made;

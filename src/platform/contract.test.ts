@@ -423,6 +423,11 @@ describe('the stand-ins refuse what their libraries do not take', () => {
       /"importance" must be one of 0, 1, 2, 3, 4, 5, 6, 7/,
     ],
     [
+      'a channel of the unspecified importance, which the library warns of',
+      () => library.setNotificationChannelAsync('messages', { name: 'Messages', importance: 1 }),
+      /to "UNSPECIFIED"/,
+    ],
+    [
       'a channel without its importance',
       () => library.setNotificationChannelAsync('messages', { name: 'Messages' }),
       /"importance" is required/,
