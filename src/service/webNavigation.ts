@@ -43,10 +43,10 @@ function withoutDotSegments(path: string): string {
 /**
  * The place a web address leads to, read the way a browser reads it: the user name and password
  * left out, the host mapped as the browser maps it (`hostAsBrowserReads`: a host with anything
- * left outside ASCII letters, digits, "-" and "." gives nothing) without a trailing dot, the default port
- * spelled out, the path with slashes for backslashes and its dot segments resolved. Written out
- * rather than left to `URL`, which on Android is a partial implementation that normalises
- * nothing. An address a browser would not load gives nothing.
+ * left outside ASCII letters, digits, "-" and "." gives nothing) and without a trailing dot, the
+ * default port spelled out, the path with slashes for backslashes and its dot segments resolved.
+ * Written out rather than left to `URL`, which on Android is a partial implementation that
+ * normalises nothing. An address a browser would not load gives nothing.
  */
 function webPlace(address: string): WebPlace | undefined {
   const match = WEB_ADDRESS.exec(address);
