@@ -11,7 +11,7 @@ import { hostAsBrowserReads } from '@/settings/hostName';
  */
 function browserHost(host: string): string | undefined {
   try {
-    return new BrowserURL(`https://${host}/`).hostname.replace(/\.$/, '');
+    return new BrowserURL(`https://${host}/`).hostname;
   } catch {
     return undefined;
   }
@@ -45,7 +45,8 @@ describe('host names as a browser reads them', () => {
     await fc.assert(
       fc.property(nearMainHost, (host) => {
         const decision = navigationDecision(`https://${host}/watch?v=1`);
-        if (browserHost(host) === MAIN_HOST) expect(decision).not.toBe('follow');
+        // A trailing dot names the same site.
+        if (browserHost(host)?.replace(/\.$/, '') === MAIN_HOST) expect(decision).not.toBe('follow');
         if (decision === 'follow') expect(hostAsBrowserReads(host)).toBe(browserHost(host));
       }),
       { numRuns: 2000 },
