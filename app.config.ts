@@ -9,6 +9,7 @@ import type { MESSAGE_CHANNEL as MessageChannel } from './src/platform/messageCh
 import type * as Palette from './src/theme/palette';
 import type { SYSTEM_LANGUAGE_TAGS as SystemLanguageTags } from './src/language/languages';
 import type { qrPicture as QrPictureOf } from './src/ui/qrPicture';
+import type * as Fonts from './src/theme/fonts';
 import { settingsFile } from './settingsFile';
 
 // Expo compiles this file alone; the shared schema module is TypeScript, so load it through tsx.
@@ -30,6 +31,8 @@ const { SYSTEM_LANGUAGE_TAGS } = require('./src/language/languages') as {
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { qrPicture } = require('./src/ui/qrPicture') as { qrPicture: typeof QrPictureOf };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const fonts = require('./src/theme/fonts') as typeof Fonts;
 
 /** The congregation's colour, behind the mark on the launcher icon (scripts/drawIcons.ts draws the pictures). */
 const BRAND_COLOR = palette.argbToCss(palette.tovraprimaryColor[0].color);
@@ -165,7 +168,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-secure-store',
         // The app creates this channel at start; the push service posts to it, not to "Miscellaneous".
         ['expo-notifications', { defaultChannel: MESSAGE_CHANNEL.id }],
-        'expo-font',
+        // The app's family as one Android font family of its faces, embedded and registered at
+        // start, so the first frame is drawn in it and each weight finds its face.
+        [
+          'expo-font',
+          {
+            android: {
+              fonts: [
+                {
+                  fontFamily: fonts.FONT_FAMILY,
+                  fontDefinitions: fonts.FONT_FACES.map((face) => ({ path: face.file, weight: face.weight })),
+                },
+              ],
+            },
+          },
+        ],
         [
           'expo-splash-screen',
           {

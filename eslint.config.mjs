@@ -141,6 +141,13 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text of ui/Text, which draws in the app's font.",
+            },
+          ],
           patterns: [
             {
               group: ['@react-navigation/native', '@react-navigation/native-stack', '@react-navigation/core'],

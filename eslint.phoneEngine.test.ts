@@ -14,7 +14,7 @@ const PLACES = {
     filePath: 'src/home/PlantedCard.tsx',
     text: (expression: string) =>
       [
-        "import { Text } from 'react-native';",
+        "import { Text } from '@/ui/Text';",
         '',
         'export function PlantedCard({ items }: { items: string[] }) {',
         `  const value: unknown = ${expression};`,

@@ -144,3 +144,33 @@ for (const [motion, animation] of [
     expect(shape?.box.height).toBeCloseTo((shape?.box.width ?? 0) / 2, 0);
   });
 }
+
+test('the first page is drawn in the app’s font, which the browser has before any text shows', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const record = window as unknown as { fontAtFirstText?: boolean };
+    const observer = new MutationObserver(() => {
+      if (record.fontAtFirstText !== undefined || !document.body.innerText.trim()) return;
+      const loaded = [...document.fonts].filter(
+        (face) => face.family.replace(/"/g, '') === 'Montserrat' && face.status === 'loaded',
+      );
+      record.fontAtFirstText = loaded.length === 2;
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  const title = page.getByText('Skip', { exact: true });
+  await expect(title).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { fontAtFirstText?: boolean }).fontAtFirstText),
+  ).toBe(true);
+  const families = await page.evaluate(() =>
+    [...document.querySelectorAll('div[dir], span')]
+      .filter((element) => element.childNodes[0]?.nodeType === Node.TEXT_NODE)
+      .map((element) => getComputedStyle(element).fontFamily),
+  );
+  expect(families.length).toBeGreaterThan(0);
+  expect(new Set(families)).toEqual(new Set(['Montserrat']));
+});

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { LOCAL_SETTINGS, settingsFile } from '../settingsFile';
 import { MESSAGE_CHANNEL } from '../src/platform/messageChannel';
+import { FONT_FACES, FONT_FAMILY } from '../src/theme/fonts';
 import { checkIconAndSplash } from './androidResources';
 import { usesPlainHttp } from '../src/settings/plainHttp';
 import { parseSettings } from '../src/settings/schema';
@@ -139,6 +140,40 @@ function checkMessageChannel(manifest: string): string {
   return channel;
 }
 
+/**
+ * The app's family is embedded as one Android font family of its faces (res/font), registered with
+ * React Native's font manager before the first frame, so no text is drawn in the platform's font.
+ */
+function checkFont(androidDir: string): string {
+  const resources = path.join(androidDir, 'app', 'src', 'main', 'res', 'font');
+  const family = FONT_FAMILY.toLowerCase();
+  const xmlFile = path.join(resources, `xml_${family}.xml`);
+  if (!fs.existsSync(xmlFile))
+    throw new Error(`the Android project has no font family ${FONT_FAMILY} (${xmlFile})`);
+  const xml = fs.readFileSync(xmlFile, 'utf8');
+  for (const face of FONT_FACES) {
+    const resource = path.basename(face.file, '.ttf').toLowerCase();
+    const file = path.join(resources, `${resource}.ttf`);
+    const source = require.resolve(face.file);
+    if (!fs.existsSync(file) || !fs.readFileSync(file).equals(fs.readFileSync(source))) {
+      throw new Error(`the Android project lacks the face ${face.file} as ${file}`);
+    }
+    if (!xml.includes(`@font/${resource}"`) || !xml.includes(`app:fontWeight="${face.weight}"`)) {
+      throw new Error(`the font family ${FONT_FAMILY} does not name ${resource} at weight ${face.weight}`);
+    }
+  }
+  const application = fs
+    .readdirSync(path.join(androidDir, 'app', 'src', 'main', 'java'), { recursive: true, encoding: 'utf8' })
+    .find((file) => file.endsWith('MainApplication.kt'));
+  const code = application
+    ? fs.readFileSync(path.join(androidDir, 'app', 'src', 'main', 'java', application), 'utf8')
+    : '';
+  if (!code.includes(`addCustomFont(this, "${FONT_FAMILY}", R.font.xml_${family})`)) {
+    throw new Error(`MainApplication does not register the font family ${FONT_FAMILY}`);
+  }
+  return `font ${FONT_FAMILY} (${FONT_FACES.map((face) => face.weight).join(', ')}) embedded`;
+}
+
 /** A release takes the keystore the environment names when Gradle runs, never one written into the project. */
 function checkReleaseSigning(androidDir: string): string {
   const gradle = fs.readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
@@ -226,10 +261,11 @@ function checkProfile(settingsPath: string, libraries: ManifestSource[], bytecod
     const languages = checkLanguages(application, path.join(scratch, 'android'));
     const looks = checkIconAndSplash(path.join(scratch, 'android'));
     const signing = checkReleaseSigning(path.join(scratch, 'android'));
+    const font = checkFont(path.join(scratch, 'android'));
     console.log(
       `android prebuild (${name}): ok (push options from the settings file, merged permissions ` +
         `${merged.map((permission) => permission.name.replace('android.permission.', '')).join(', ')}, ` +
-        `cleartext ${cleartext}, link queries ${QUERIED_SCHEMES.join(', ')}, notification channel ${channel}, per-app languages ${languages}, ${looks}, ${signing})`,
+        `cleartext ${cleartext}, link queries ${QUERIED_SCHEMES.join(', ')}, notification channel ${channel}, per-app languages ${languages}, ${looks}, ${signing}, ${font})`,
     );
 
     const bundle = exportAndroid('the app', root, path.join(scratch, 'export'), {

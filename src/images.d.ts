@@ -9,6 +9,12 @@ declare module '*.jpg' {
   export default asset;
 }
 
+/** A font file bundled with the web build: an asset id, as pictures are. */
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}
+
 /** The core encoder of the qrcode package, without its canvas, terminal and file renderers. */
 declare module 'qrcode/lib/core/qrcode' {
   export type ErrorCorrectionLevel = 'L' | 'M' | 'Q' | 'H';

@@ -3,6 +3,7 @@ import { Dimensions, Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
 import { expoPlatform } from '@/platform/expoPlatform';
+import { loadAppFonts } from '@/platform/fonts';
 import { main } from './startup';
 import { TovraApp } from './AppRoot';
 
@@ -20,11 +21,14 @@ function firstMetrics(): Metrics | undefined {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
-/** Shows nothing of its own (the launch screen stays) until start-up has read the stored session. */
+/**
+ * Shows nothing of its own (the launch screen stays) until start-up has read the stored session
+ * and the app's font is there, so no text is drawn in another font first.
+ */
 export function Main() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    main(expoPlatform)
+    Promise.all([main(expoPlatform), loadAppFonts()])
       .catch(() => undefined)
       // As a transition, the first build of the whole app yields to the browser every few
       // milliseconds instead of holding the main thread in one long task.

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import headerPicture from '../../assets/giving/persembahan-online.png';
 import paymentLogos from '../../assets/giving/logo-pembayaran-color.png';
 import { copyText } from './copyText';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';

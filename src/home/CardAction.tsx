@@ -1,5 +1,6 @@
 import { fontSizes } from '@/theme/theme';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { CARD_ACTION } from './cardLayout';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import type { MaterialIconName } from '@/ui/icons/materialGlyphs';

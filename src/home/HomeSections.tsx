@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { fontSizes } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import type { FeedBatch } from './feedBatch';

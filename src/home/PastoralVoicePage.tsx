@@ -1,4 +1,5 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { webLinks } from '@/service/endpoints';
 import { openLink } from '@/service/linkLauncher';
 import { shareText } from './shareSheet';

@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { Skeleton } from '@/ui/Skeleton';
 import { STRIP_SPACING } from './stripLayout';

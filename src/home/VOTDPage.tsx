@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { webLinks } from '@/service/endpoints';
 import { GlobalFunction, useDialogs } from '@/ui/dialogFrame';
 import { openLink } from '@/service/linkLauncher';

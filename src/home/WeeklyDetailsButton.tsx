@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { buttonLabelOn, spacing } from '@/theme/theme';
 import { openLink } from '@/service/linkLauncher';
 import { MaterialIcon } from '@/ui/icons/Icon';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { openLink } from '@/service/linkLauncher';
 import { pictureSource } from '@/service/pictureSource';
 import { replaceWithMainMenu, useAppNavigation } from '@/app/routes';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { logOut } from '@/account/logout';
 import { composeSupportMail } from './supportMail';
 import { resetToLogin, useAppNavigation } from '@/app/routes';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { birthDateLabel, calendarDayOf, FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY } from './birthDate';
 import type { BirthDate } from './birthDate';
 import { platform } from '@/platform/platform';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { makeUserProfileFirst } from './profileRecords';
 import { loadProfile } from './profileExchanges';
 import { useAppNavigation } from '@/app/routes';

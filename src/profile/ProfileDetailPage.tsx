@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { isDefaultBirthDate, pickedBirthDate } from './birthDate';
 import type { CityChoice } from './profileRecords';
 import { GENDER_CHOICES, initialProfileForm, profileUpdateBody, updateProfile } from './profileExchanges';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/Text';
+import { FONT_FAMILY } from '@/theme/fonts';
 import { colors, fontSizes, spacing } from '@/theme/theme';
 import type { FormLook } from './profileDetailVariants';
 import { useTovraTheme } from '@/theme/ThemeContext';
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   label: { fontSize: fontSizes.label },
   input: {
+    fontFamily: FONT_FAMILY,
     fontSize: fontSizes.bodyLarge,
     paddingVertical: spacing.xs,
     borderBottomWidth: 1,

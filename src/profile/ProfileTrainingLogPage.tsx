@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { trainingEntry } from './profileExchanges';
 import type { RootStackParamList } from '@/app/routes';
 import { colors, fontSizes, spacing } from '@/theme/theme';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { GlobalFont } from '@/ui/dialogFrame';
 import { openLinkUnasked } from '@/service/linkLauncher';
 import { pictureSource } from '@/service/pictureSource';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { fetchCGSM } from './sharingMaterial';
 import type { CGSMList } from './sharingMaterial';
 import { fontSizes, spacing } from '@/theme/theme';

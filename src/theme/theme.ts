@@ -2,6 +2,7 @@ import { getPreferences, loadedPreferences } from '@/session/preferences';
 import type { PreferencesStore } from '@/session/preferences';
 import { argbToCss, tovraprimaryColor } from './palette';
 import { contrastRatio, LARGE_TEXT_CONTRAST, READABLE_CONTRAST } from './contrast';
+import { FONT_FAMILY } from './fonts';
 
 export type ThemeMode = 'light' | 'dark';
 type Listener = () => void;
@@ -199,7 +200,7 @@ export function buttonLabelOn(background: string): { color: string; fontSize: nu
 
 export type TovraTheme = {
   dark: boolean;
-  fontFamily: string | undefined;
+  fontFamily: string;
   /** The member's colour, in which pages draw their bars and buttons. */
   primary: string;
   /** Text and icons on the member's colour. */
@@ -229,7 +230,7 @@ function textOnBackground(opaquePrimary: string, background: string, ink: string
 }
 
 /** The light and dark themes built around one primary colour. */
-export function tovraTheme(primaryColor: number, fontFamily?: string) {
+export function tovraTheme(primaryColor: number, fontFamily: string = FONT_FAMILY) {
   const primary = argbToCss(primaryColor);
   // The colour's own alpha is left out: what lies beneath a bar is not known here.
   const opaquePrimary = argbToCss((primaryColor | 0xff000000) >>> 0);

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/Text';
 import { colors, fontSizes, inkOn, spacing } from '@/theme/theme';
 import { useShownDialog } from './overlays';
 import { useTovraTheme } from '@/theme/ThemeContext';

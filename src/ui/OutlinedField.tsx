@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/ui/Text';
+import { FONT_FAMILY } from '@/theme/fonts';
 import { colors, fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { MaterialIcon } from '@/ui/icons/Icon';
@@ -74,6 +76,7 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSizes.label, marginBottom: spacing.xxs },
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 4 },
   input: {
+    fontFamily: FONT_FAMILY,
     flex: 1,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,

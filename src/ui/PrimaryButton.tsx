@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Text } from '@/ui/Text';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 

@@ -1,0 +1,2 @@
+/** On the phone the faces are embedded in the app (expo-font's config plugin): nothing to wait for. */
+export async function loadAppFonts(): Promise<void> {}
