@@ -21,6 +21,8 @@ async function signedIn() {
   for (const key of LOGOUT_REMOVED_KEYS) void store.writeText(key, `${key}-value`);
   void store.writeText('memberNameSession', 'Maria Tan');
   void store.writeText('fCMTokenSession', 'push-1');
+  void store.writeText('memberAppearance', 'light');
+  void store.writeInteger('memberPrimaryColor', 5);
   sessionValues.setMany({
     memberIDSession: 'M1',
     memberNameSession: 'Maria Tan',
@@ -36,6 +38,9 @@ async function expectLoggedOut() {
   for (const key of LOGOUT_REMOVED_KEYS) expect(store.readText(key)).toBe('null');
   expect(store.readText('memberNameSession')).toBe('Maria Tan');
   expect(store.readText('fCMTokenSession')).toBe('push-1');
+  // The device's look is the device's, not the session's.
+  expect(store.readText('memberAppearance')).toBe('light');
+  expect(store.readInteger('memberPrimaryColor')).toBe(5);
   expect(sessionValues.get('memberNameSession')).toBe('');
   expect(sessionValues.get('memberIDSession')).toBe('');
   // Nothing of the member stays in memory for the next one who signs in on this phone.

@@ -1,5 +1,6 @@
 import { fakes } from '../../test/fixtures';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { Profiler } from 'react';
 import { ThemeProvider } from '@/theme/theme';
 import { getPreferences } from '@/session/preferences';
@@ -50,12 +51,13 @@ describe('root theme', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(holders.size).toBe(1);
     expect(rootHolder().themeMode).toBe('dark');
-    expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' });
+    await waitFor(() => expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' }));
 
     await act(() => pickPrimaryColor(rootHolder(), 0xff000000));
     await settle();
     expect(reloads).toHaveBeenCalledTimes(2);
-    expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' });
+    // The change blends over 200 ms.
+    await waitFor(() => expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' }));
     await settle();
     expect(reloads).toHaveBeenCalledTimes(2);
   });
@@ -77,7 +79,41 @@ describe('root theme', () => {
     expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' });
 
     await act(() => pickPrimaryColor(rootHolder(), 0xff000000));
-    await settle();
-    expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' });
+    await waitFor(() => expect(doneColour()).toHaveStyle({ backgroundColor: '#000000' }));
+  });
+});
+
+describe('a change of theme', () => {
+  let holder: ThemeProvider | undefined;
+  beforeEach(async () => {
+    fakes().preferences.data.set('memberThemeMode', true);
+    await getPreferences();
+    const forRoot = ThemeProvider.forRoot;
+    jest.spyOn(ThemeProvider, 'forRoot').mockImplementation((mode) => (holder = forRoot(mode)));
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const doneColour = () => StyleSheet.flatten(screen.getByRole('button', { name: 'DONE' }).props.style);
+  const pickAndWait = async (ms: number) => {
+    await render(<TovraApp />);
+    await act(() => pickPrimaryColor(holder!, 0xff014f8f));
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    return doneColour().backgroundColor as string;
+  };
+
+  it('blends from the old colours to the new over 200 ms', async () => {
+    const midway = await pickAndWait(100);
+    expect(midway).not.toMatch(/^#(b11116|014f8f)$/i);
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(doneColour().backgroundColor).toBe('#014f8f');
+  });
+
+  it('draws the new colours at once under reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    expect(await pickAndWait(0)).toBe('#014f8f');
   });
 });

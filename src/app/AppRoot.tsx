@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useEffect, useMemo, useState } from 'react';
+import { onSystemColorSchemeChange, systemColorScheme } from '@/platform/colorScheme';
 import type { PushMessage } from '@/platform/ports';
 import { MessageBanner } from '@/push/MessageBanner';
 import { messageNavigation } from '@/push/messageNavigation';
@@ -9,6 +10,7 @@ import { attachNavigator, NOTIFICATION_PAGE } from '@/push/pushSetUp';
 import { ThemeScope } from '@/theme/ThemeContext';
 import { ThemeProvider, tovraTheme } from '@/theme/theme';
 import { createPageStackRef, PageStack } from '@/ui/pageStack';
+import { useThemeTransition } from '@/ui/useThemeTransition';
 import { sessionValues } from '@/session/sessionValues';
 import { followChosenLanguage } from '@/language/languageChoice';
 import { pageFor, pageNames } from './pageTable';
@@ -32,7 +34,7 @@ function namedPages(targets: MessageNavigation): Record<string, (message: PushMe
  * arrives while the app is shown.
  */
 export function TovraApp() {
-  const [holder] = useState(ThemeProvider.forRoot);
+  const [holder] = useState(() => ThemeProvider.forRoot(systemColorScheme()));
   const [, setVersion] = useState(0);
   const [firstPage] = useState(isValid);
   const [navigation] = useState(createPageStackRef);
@@ -46,6 +48,11 @@ export function TovraApp() {
   useEffect(() => followChosenLanguage(), []);
 
   useEffect(() => holder.subscribe(() => setVersion((version) => version + 1)), [holder]);
+  // The phone's dark-theme setting, heard while the app runs, for a member who follows it.
+  useEffect(() => {
+    holder.setSystemMode(systemColorScheme());
+    return onSystemColorSchemeChange((scheme) => holder.setSystemMode(scheme));
+  }, [holder]);
 
   // After every build: the stored mode and colour are reloaded only when the holder asks for it,
   // so the reload's own change notification does not start another reload.
@@ -54,10 +61,11 @@ export function TovraApp() {
   });
 
   const { primaryColor, themeMode } = holder;
-  const theme = useMemo(() => {
+  const target = useMemo(() => {
     const themes = tovraTheme(primaryColor);
     return themeMode === 'dark' ? themes.darkTheme() : themes.lightTheme();
   }, [primaryColor, themeMode]);
+  const theme = useThemeTransition(target);
   const scope = useMemo(() => ({ holder, theme }), [holder, theme]);
 
   return (

@@ -28,11 +28,11 @@ jest.mock('@/giving/GivingPage', () => ({ GivingPage: mockCountingPage('Giving p
 
 const PRIMARY = '#88b04b';
 
-async function showMenu() {
+async function showMenu(mode: 'darkTheme' | 'lightTheme' = 'darkTheme') {
   const holder = new ThemeProvider();
   holder.setPrimaryColor(0xff88b04b);
   await render(
-    <ThemeScope value={{ holder, theme: tovraTheme(holder.primaryColor).darkTheme() }}>
+    <ThemeScope value={{ holder, theme: tovraTheme(holder.primaryColor)[mode]() }}>
       <MainMenuPage />
     </ThemeScope>,
   );
@@ -68,6 +68,12 @@ describe('main menu', () => {
     for (const name of ['Media', 'Cari CG', 'My Bible', 'Giving']) {
       expect(label(name)).toHaveStyle({ color: unselected, fontSize: 12, fontWeight: '400' });
     }
+  });
+
+  it('keeps the unselected tabs readable on the light appearance, whatever the flag says', async () => {
+    sessionValues.set('darkmodeSession', 'true');
+    await showMenu('lightTheme');
+    expect(label('Media')).toHaveStyle({ color: tovraTheme(0xff88b04b).lightTheme().primaryText });
   });
 
   it('follows a change of darkmodeSession at once', async () => {

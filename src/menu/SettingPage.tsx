@@ -9,6 +9,7 @@ import { useTovraTheme } from '@/theme/ThemeContext';
 import { useSignedIn } from '@/ui/useSessionValue';
 import { useTexts } from '@/language/useTexts';
 import { settings } from '@/settings/settings';
+import { ChangeAppearanceWidget } from './ChangeAppearanceWidget';
 import { ChangePrimaryColorWidget } from './ChangePrimaryColorWidget';
 import { LanguagePicker } from './LanguagePicker';
 import { PageFrame } from '@/ui/PageFrame';
@@ -43,6 +44,10 @@ export function SettingPage() {
         <View style={styles.themeRow}>
           <Text style={[styles.label, { color: theme.onSurface }]}>{t('language.label')}</Text>
           <LanguagePicker />
+        </View>
+        <View style={styles.themeRow}>
+          <Text style={[styles.label, { color: theme.onSurface }]}>{t('settings.appearance')}</Text>
+          <ChangeAppearanceWidget />
         </View>
       </Group>
       <Group title={t('settings.information')}>

@@ -1,5 +1,5 @@
 import { getPreferences } from '@/session/preferences';
-import type { ThemeProvider } from '@/theme/theme';
+import type { Appearance, ThemeProvider } from '@/theme/theme';
 import { tovraprimaryColor } from '@/theme/palette';
 
 /** The palette index the picker shows as selected, or undefined when no entry has the colour. */
@@ -14,4 +14,10 @@ export async function pickPrimaryColor(holder: ThemeProvider, color: number): Pr
   for (const entry of tovraprimaryColor) {
     if (entry.color === color) void store.writeInteger('memberPrimaryColor', entry.index);
   }
+}
+
+/** Redraws the app in the picked appearance at once, then stores it without waiting for the disk. */
+export async function pickAppearance(holder: ThemeProvider, appearance: Appearance): Promise<void> {
+  holder.setAppearance(appearance);
+  void (await getPreferences()).writeText('memberAppearance', appearance);
 }

@@ -23,7 +23,8 @@ export type TabStyle = { color: string; fontSize: number; fontWeight: '900' | '4
 
 /**
  * The selected tab is in the primary colour, bold and larger; unselected tabs are white when the
- * in-memory dark-mode flag is "true", and otherwise in the primary colour too.
+ * in-memory dark-mode flag is "true" and the app is drawn dark (a member who chose the light
+ * appearance has a light tab bar), and otherwise in the primary colour too.
  */
 export function tabStyle(
   selected: boolean,
@@ -32,7 +33,7 @@ export function tabStyle(
 ): TabStyle {
   if (selected) return { color: theme.primaryText, fontSize: fontSizes.label, fontWeight: '900' };
   return {
-    color: darkmodeSession === 'true' ? colors.white : theme.primaryText,
+    color: darkmodeSession === 'true' && theme.dark ? colors.white : theme.primaryText,
     fontSize: fontSizes.caption,
     fontWeight: '400',
   };

@@ -21,7 +21,7 @@ export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
       fontWeight: '700' as const,
       textAlign: align,
     },
-    body: { color: colors.grey500, fontSize: fontSizes.bodyLarge, lineHeight: 23, textAlign: align },
+    body: { color: theme.secondaryText, fontSize: fontSizes.bodyLarge, lineHeight: 23, textAlign: align },
   };
 }
 

@@ -82,6 +82,8 @@ export const STORED_KEYS = {
   // The language the member chose ("en", "id"; missing for the congregation's own wording). It is
   // loaded before the root so the first page is drawn in it.
   memberLanguage: { ...DEFAULTS, mirrored: true, restored: true, device: true },
+  // The member's light, dark or as-the-phone choice: kept on the device like the colour.
+  memberAppearance: DEFAULTS,
 } as const satisfies Record<string, KeyRule>;
 
 export type PreferenceKey = keyof typeof STORED_KEYS;

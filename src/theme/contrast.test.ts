@@ -144,3 +144,26 @@ describe('labels on the fixed button colours', () => {
     },
   );
 });
+
+describe('every text pair of the light and the dark appearance', () => {
+  // The ink and the ground of each kind of text the pages draw from the theme.
+  const PAIRS = [
+    ['onSurface', 'background'],
+    ['onSurface', 'surface'],
+    ['secondaryText', 'background'],
+    ['primaryText', 'background'],
+    ['primaryText', 'surface'],
+    ['onPrimary', 'primary'],
+    ['icon', 'background'],
+    ['onError', 'error'],
+  ] as const;
+  const cases = tovraprimaryColor.flatMap((entry) =>
+    (['lightTheme', 'darkTheme'] as const).flatMap((mode) =>
+      PAIRS.map(([ink, ground]) => [entry.name, mode, ink, ground, tovraTheme(entry.color)[mode]()] as const),
+    ),
+  );
+
+  it.each(cases)('%s on the %s: %s on %s reads', (_name, _mode, ink, ground, theme) => {
+    expect(contrastRatio(theme[ink], theme[ground])).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+  });
+});

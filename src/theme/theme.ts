@@ -7,14 +7,42 @@ import { FONT_FAMILY } from './fonts';
 export type ThemeMode = 'light' | 'dark';
 type Listener = () => void;
 
+/**
+ * The member's choice of light or dark: dark (the app's own, what the stored mode gives once start-up
+ * has stored it), light, or whichever the phone's dark-theme setting says, followed as it changes.
+ */
+export type Appearance = 'dark' | 'light' | 'system';
+
+/** The appearance choices in the order the settings page offers them. */
+export const APPEARANCES: readonly Appearance[] = ['dark', 'light', 'system'];
+
+/** The stored appearance text as a choice: dark when none, or one this version does not know, is stored. */
+export function appearanceOf(stored: string | undefined): Appearance {
+  return stored === 'light' || stored === 'system' ? stored : 'dark';
+}
+
 /** The app's one theme holder: the theme mode and the member's primary colour. */
 export class ThemeProvider {
-  themeMode: ThemeMode = 'light';
   primaryColor: number = tovraprimaryColor[0].color;
+  appearance: Appearance = 'dark';
+  /** What the stored mode flag gives: light until start-up has stored it. */
+  private storedThemeMode: ThemeMode = 'light';
+  /** The phone's own dark-theme setting, as the root last heard it. */
+  private systemMode: ThemeMode = 'dark';
   private readonly listeners = new Set<Listener>();
   /** The colour the last reload from the store gave; undefined until the first reload. */
   private reloadedColor: number | undefined;
   private reloading = false;
+
+  constructor(systemMode: ThemeMode = 'dark') {
+    this.systemMode = systemMode;
+  }
+
+  /** The mode the app is drawn in: the member's appearance, the stored mode where it is dark. */
+  get themeMode(): ThemeMode {
+    if (this.appearance === 'system') return this.systemMode;
+    return this.appearance === 'light' ? 'light' : this.storedThemeMode;
+  }
 
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
@@ -22,14 +50,14 @@ export class ThemeProvider {
   }
 
   /**
-   * A holder that already has the stored mode and colour when start-up has loaded the store, so
-   * the root's first build draws in them and needs no reload and no second build.
+   * A holder that already has the stored mode, appearance and colour when start-up has loaded the
+   * store, so the root's first build draws in them and needs no reload and no second build.
    */
-  static forRoot(): ThemeProvider {
-    const holder = new ThemeProvider();
+  static forRoot(systemMode?: ThemeMode): ThemeProvider {
+    const holder = new ThemeProvider(systemMode);
     const store = loadedPreferences();
     if (store) {
-      holder.themeMode = storedMode(store);
+      holder.takeStoredMode(store);
       holder.takeColorIndex(storedColorIndex(store));
     }
     return holder;
@@ -39,9 +67,14 @@ export class ThemeProvider {
     return storedMode(await getPreferences()) === 'dark';
   }
 
-  /** Takes the stored mode; tells nobody, the colour reload that follows does. */
+  /** Takes the stored mode and appearance; tells nobody, the colour reload that follows does. */
   async setTheme(): Promise<void> {
-    this.themeMode = (await this.getSharedPrefThemeMode()) ? 'dark' : 'light';
+    this.takeStoredMode(await getPreferences());
+  }
+
+  private takeStoredMode(store: PreferencesStore): void {
+    this.storedThemeMode = storedMode(store);
+    this.appearance = appearanceOf(store.readText('memberAppearance'));
   }
 
   async getSharedPrefPrimaryColor(): Promise<string> {
@@ -85,6 +118,19 @@ export class ThemeProvider {
     this.notify();
   }
 
+  /** Takes the member's appearance and redraws; the caller stores it. */
+  setAppearance(appearance: Appearance): void {
+    this.appearance = appearance;
+    this.notify();
+  }
+
+  /** Hears the phone's dark-theme setting; redraws only when the app follows it and it changed. */
+  setSystemMode(mode: ThemeMode): void {
+    if (mode === this.systemMode) return;
+    this.systemMode = mode;
+    if (this.appearance === 'system') this.notify();
+  }
+
   private notify(): void {
     this.listeners.forEach((listener) => listener());
   }
@@ -111,8 +157,10 @@ export const colors = {
   grey300: '#E0E0E0',
   /** Picture boxes before their picture has loaded; inactive dots. */
   grey400: '#BDBDBD',
-  /** Greyed items, hints, dividers, secondary text. */
+  /** Greyed items, hints, dividers, secondary text on the dark theme. */
   grey500: '#9E9E9E',
+  /** Secondary text on the light theme, where grey500 does not read (2.7:1). */
+  grey700: '#616161',
   /** Field outlines on the dark theme. */
   grey600: '#757575',
   /** The dark theme's page background. */
@@ -208,6 +256,8 @@ export type TovraTheme = {
   /** The member's colour for text on the page background, where it is readable there. */
   primaryText: string;
   background: string;
+  /** Secondary text on the page background, quieter than `onSurface`. */
+  secondaryText: string;
   icon: string;
   schemePrimary: string;
   onSchemePrimary: string;
@@ -243,6 +293,7 @@ export function tovraTheme(primaryColor: number, fontFamily: string = FONT_FAMIL
       onPrimary,
       primaryText: textOnBackground(opaquePrimary, colors.white, colors.black),
       background: colors.white,
+      secondaryText: colors.grey700,
       icon: colors.black,
       schemePrimary: baseline.light.primary,
       onSchemePrimary: colors.white,
@@ -260,6 +311,7 @@ export function tovraTheme(primaryColor: number, fontFamily: string = FONT_FAMIL
       onPrimary,
       primaryText: textOnBackground(opaquePrimary, colors.grey900, colors.white),
       background: colors.grey900,
+      secondaryText: colors.grey500,
       icon: colors.white,
       schemePrimary: baseline.dark.primary,
       onSchemePrimary: colors.black,

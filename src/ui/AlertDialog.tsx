@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
-import { colors, fontSizes, inkOn, spacing } from '@/theme/theme';
+import { boldTextSizeOn, colors, fontSizes, inkOn, spacing } from '@/theme/theme';
 import { useShownDialog } from './overlays';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import type { TextKey } from '@/language/texts';
@@ -56,6 +56,8 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
   const colour = TYPE_COLOURS[request.type];
   const { t } = useTexts();
   useShownDialog(true);
+  // The large bold title keeps the alert's colour wherever it reads there (amber does not on white).
+  const titleInk = boldTextSizeOn(colour, theme.surface) === undefined ? theme.onSurface : colour;
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -63,7 +65,7 @@ function AlertDialog({ request, onClose }: { request: AlertRequest; onClose: () 
           accessibilityRole="alert"
           style={[styles.dialog, { backgroundColor: theme.surface, borderTopColor: colour }]}
         >
-          <Text accessibilityRole="header" style={[styles.title, { color: colour }]}>
+          <Text accessibilityRole="header" style={[styles.title, { color: titleInk }]}>
             {request.title ?? t(DEFAULT_ALERT_TITLES[request.type])}
           </Text>
           <Text style={[styles.text, { color: theme.onSurface }]}>{request.text}</Text>

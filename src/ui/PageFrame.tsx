@@ -4,6 +4,8 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from './pageStack';
+import { SystemStatusBar } from '@/platform/statusBar';
+import { colors } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { InTabContext } from '@/ui/inTab';
 import { TitleBar } from './TitleBar';
@@ -71,6 +73,8 @@ export function PageFrame({
     paddingRight: kept.includes('right') ? insets.right : 0,
   };
   const transparent = bar === 'transparent';
+  // The status bar lies over the solid bar, in the member's colour, or else over the page itself.
+  const onDark = bar === 'solid' ? theme.onPrimary === colors.white : theme.dark;
   const titleBarView =
     bar === 'none' ? null : back ? (
       <BackTitleBar {...titleBar} transparent={transparent} whenAlone={backWhenAlone} />
@@ -95,6 +99,7 @@ export function PageFrame({
   const cleared = <View style={[styles.fill, clearance]}>{content}</View>;
   return (
     <View style={[styles.fill, { backgroundColor: theme.background }]}>
+      <SystemStatusBar style={onDark ? 'light' : 'dark'} />
       {transparent ? null : titleBarView}
       {keyboard ? (
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
