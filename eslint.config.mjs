@@ -107,6 +107,7 @@ export default tseslint.config(
       'android/',
       '.jest-cache/',
       '.hermes-tests/',
+      '.phone-tests/',
       'test-results/',
       'playwright-report/',
     ],

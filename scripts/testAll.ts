@@ -7,6 +7,7 @@ const STAGES = [
   'lint',
   'test:unit',
   'test:hermes',
+  'test:phone',
   'check:android',
   'test:journeys',
 ] as const;

@@ -122,7 +122,16 @@ function main(): void {
       'false',
       '--minify',
       'false',
-    ].concat(['--entry-file', entry, '--bundle-output', bundle, '--assets-dest', path.join(WORK, 'assets')]),
+    ].concat([
+      '--entry-file',
+      entry,
+      '--bundle-output',
+      bundle,
+      '--sourcemap-output',
+      `${bundle}.map`,
+      '--assets-dest',
+      path.join(WORK, 'assets'),
+    ]),
     {
       EXPO_OFFLINE: '1',
       CI: '1',
@@ -139,9 +148,11 @@ function main(): void {
     bundle,
   ]);
   const runner = path.join(__dirname, 'hermes', 'runBundle.ts');
+  // The lines of src the tests run on the engine model count in test:phone's coverage figure.
   const result = spawnSync(process.execPath, [require.resolve('tsx/cli'), runner, bundle, ...files], {
     cwd: ROOT,
     stdio: 'inherit',
+    env: { ...process.env, NODE_V8_COVERAGE: path.join(WORK, 'coverage') },
   });
   process.exitCode = result.status ?? 1;
 }

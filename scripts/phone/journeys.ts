@@ -1,0 +1,56 @@
+import { URL } from 'node:url';
+import type { NativeSide } from './nativeSide';
+import type { Screen } from './screen';
+
+/**
+ * The boot journeys: each starts the release bundle afresh on the engine model (a fresh install,
+ * the local services from their seed) and goes through the app by the texts on its screen, with
+ * presses sent as touches.
+ */
+
+export type Journey = { name: string; run: (app: App) => Promise<void> };
+
+/** Closes the popup banner the first home page shows. */
+async function closeAnnouncement(phone: Screen) {
+  await phone.waitFor('Announcement');
+  await phone.press('Close');
+  await phone.waitForGone('Announcement');
+}
+
+type App = { phone: Screen; native: NativeSide };
+
+/** Waits until the app has had the services' answer to a request to `path`. */
+const answered = ({ phone, native }: App, method: string, path: string) =>
+  phone.waitUntil(`an answer to ${method} ${path}`, () =>
+    native.net.sent.some(
+      (entry) =>
+        entry.method === method && new URL(entry.url).pathname === path && entry.status !== undefined,
+    ),
+  );
+
+/**
+ * A fresh start: the introduction, its DONE, and the home tab with the local services' feed. The
+ * member reads the introduction while the start-up's exchanges end (the push token is unknown to
+ * the services, which ends the stored session: a popup banner asked for before that is dropped).
+ */
+async function passIntroduction(app: App) {
+  const { phone } = app;
+  await phone.waitFor('Welcome Home');
+  await answered(app, 'POST', '/core/log_login/');
+  await phone.press('Skip');
+  await phone.press('DONE');
+  await phone.waitFor('Pastoral Voice');
+  await closeAnnouncement(phone);
+}
+
+export const JOURNEYS: Journey[] = [
+  {
+    name: 'a fresh start: the introduction, then the home tab with the feed',
+    async run(app) {
+      const { phone } = app;
+      await passIntroduction(app);
+      await phone.waitFor('Upcoming');
+      await phone.waitFor('Stay connected');
+    },
+  },
+];

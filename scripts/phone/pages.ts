@@ -1,0 +1,48 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * The page modules of src: every page of the stack (the modules src/app/pageTable.ts imports)
+ * and every other `*Page.tsx` (the tabs, the home page's sections, the web-view page). Each
+ * exports the component its file is named after, which a journey has drawn once a view it
+ * returned was created.
+ */
+export type PageModule = { file: string; component: string };
+
+export function pageModules(root: string): PageModule[] {
+  const src = path.join(root, 'src');
+  const table = readFileSync(path.join(src, 'app', 'pageTable.ts'), 'utf8');
+  const imported = new Map(
+    [...table.matchAll(/^import \{ (\w+) \} from '@\/([^']+)';$/gm)].map(([, name, target]) => [
+      name!,
+      target!,
+    ]),
+  );
+  const files = new Set<string>();
+  for (const [, component] of table.matchAll(/^ {2}\w+: \(\) => (\w+),$/gm)) {
+    const target = imported.get(component!);
+    if (target === undefined)
+      throw new Error(`pageTable.ts names ${component}, imported from nowhere it can read`);
+    files.add(`src/${target}.tsx`);
+  }
+  if (files.size === 0) throw new Error('pageTable.ts names no page');
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
+      const file = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(file);
+      else if (/Page\.tsx$/.test(entry.name)) files.add(file);
+    }
+  };
+  walk('src');
+  return [...files].sort().map((file) => ({ file, component: path.basename(file, '.tsx') }));
+}
+
+/**
+ * console.error messages that come from React Native itself, not from the app, each with why it
+ * is left alone.
+ */
+export const KNOWN_ERRORS = [
+  // React Native's own Android component list asks for the masked view's config at load, which the
+  // new architecture refuses to give (the app uses no masked view).
+  "[ReactNative Architecture][JS] 'getViewManagerConfig('RNCMaskedView')' is not available in the new React Native architecture.",
+];

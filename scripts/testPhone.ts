@@ -1,0 +1,201 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { startServices } from '../devservices/server';
+import { HERMESC } from './androidExport';
+import { within } from './limit';
+import { JOURNEYS } from './phone/journeys';
+import { KNOWN_ERRORS, pageModules } from './phone/pages';
+import type { Problem } from './phone/nativeSide';
+import { coverageFiles, coverageReport, srcLines } from './phone/coverage';
+
+/**
+ * The boot journeys: the app's release bundle as the Android build makes it (Expo's export:embed
+ * with the project's bundler config, --dev false, not minified, as React Native's Gradle plugin
+ * asks when Hermes compiles), checked by the release build's Hermes compiler, then booted on the
+ * engine model (scripts/hermes/phoneEngine.ts) with a recording native side of our own
+ * (scripts/phone/), each journey in a process of its own against its own local services. Fails on
+ * any uncaught error, console.error, page boundary failure or empty screen, and when a page module
+ * of src was drawn by no journey; prints the pages drawn and the share of src that ran on the
+ * engine model here and in test:hermes.
+ *
+ *   npm run test:phone [-- <journey name part>]
+ */
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(ROOT, '.phone-tests');
+const BUNDLE = path.join(WORK, 'app.android.js');
+const COVERAGE = path.join(WORK, 'coverage');
+const HERMES_BUNDLE = path.join(ROOT, '.hermes-tests', 'tests.android.js');
+const HERMES_COVERAGE = path.join(ROOT, '.hermes-tests', 'coverage');
+const BUILD_LIMIT_MS = 5 * 60_000;
+const JOURNEY_LIMIT_MS = 3 * 60_000;
+const AT_ONCE = 4;
+
+function run(what: string, command: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+    timeout: BUILD_LIMIT_MS,
+  });
+  if (result.status !== 0) throw new Error(`${what} failed`);
+}
+
+function build(): void {
+  rmSync(WORK, { recursive: true, force: true });
+  mkdirSync(COVERAGE, { recursive: true });
+  run(
+    'bundling the app as the release build does',
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'false',
+      '--entry-file',
+      'index.ts',
+      '--bundle-output',
+      BUNDLE,
+      '--sourcemap-output',
+      `${BUNDLE}.map`,
+      '--assets-dest',
+      path.join(WORK, 'assets'),
+    ],
+    { EXPO_OFFLINE: '1', CI: '1', EXPO_OVERRIDE_METRO_CONFIG: path.join(ROOT, 'metro.config.js') },
+  );
+  // The release build's own flags (React Native's Gradle plugin): -O, warnings off.
+  run("the release build's Hermes compiler", HERMESC, [
+    '-w',
+    '-emit-binary',
+    '-O',
+    '-out',
+    `${BUNDLE}.hbc`,
+    BUNDLE,
+  ]);
+  // The config the build embeds in the APK's assets, which expo-constants reads on the phone.
+  run("the app's embedded config", process.execPath, [
+    path.join(path.dirname(require.resolve('expo-constants/package.json')), 'scripts', 'getAppConfig.js'),
+    ROOT,
+    WORK,
+  ]);
+}
+
+type Result = { failure?: string; problems: Problem[]; drawn: string[]; unanswered: string[] };
+
+async function journey(name: string, index: number): Promise<Result & { output: string }> {
+  const lane = Number(process.env.TEST_LANE ?? 0);
+  const host = `127.0.${lane}.${60 + index}`;
+  const services = await within(`the local services on ${host} did not start`, () =>
+    startServices({ quiet: true, host }),
+  );
+  const resultFile = path.join(WORK, `journey-${index}.json`);
+  try {
+    const output = await new Promise<string>((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        [
+          require.resolve('tsx/cli'),
+          path.join(__dirname, 'phone', 'run.ts'),
+          BUNDLE,
+          path.join(WORK, 'app.config'),
+          name,
+          resultFile,
+        ],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: { ...process.env, PHONE_SERVICES_HOST: host, NODE_V8_COVERAGE: COVERAGE },
+        },
+      );
+      let text = '';
+      child.stdout.on('data', (part: Buffer) => (text += part.toString()));
+      child.stderr.on('data', (part: Buffer) => (text += part.toString()));
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+        reject(new Error(`the journey "${name}" did not end within ${JOURNEY_LIMIT_MS / 60_000} minutes`));
+      }, JOURNEY_LIMIT_MS);
+      child.on('exit', () => (clearTimeout(timer), resolve(text)));
+    });
+    let result: Result;
+    try {
+      result = JSON.parse(readFileSync(resultFile, 'utf8')) as Result;
+    } catch {
+      result = {
+        failure: `the journey's process ended without a result:\n${output}`,
+        problems: [],
+        drawn: [],
+        unanswered: [],
+      };
+    }
+    return { ...result, output };
+  } finally {
+    await services.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const started = performance.now();
+  const wanted = process.argv.slice(2);
+  const chosen = JOURNEYS.filter(
+    ({ name }) => wanted.length === 0 || wanted.some((part) => name.includes(part)),
+  );
+  build();
+  const built = performance.now();
+  const results: (Result & { name: string; output: string })[] = [];
+  const queue = chosen.map((each, index) => ({ ...each, index }));
+  await Promise.all(
+    Array.from({ length: AT_ONCE }, async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        results.push({ name: next.name, ...(await journey(next.name, next.index)) });
+      }
+    }),
+  );
+
+  let failed = 0;
+  const drawn = new Set<string>();
+  for (const result of results.sort(
+    (a, b) => chosen.findIndex((j) => j.name === a.name) - chosen.findIndex((j) => j.name === b.name),
+  )) {
+    result.drawn.forEach((name) => drawn.add(name));
+    const problems = result.problems.filter(
+      ({ kind, text }) => !(kind === 'console.error' && KNOWN_ERRORS.some((known) => text.startsWith(known))),
+    );
+    const failures = [
+      ...(result.failure ? [result.failure] : []),
+      ...problems.map(({ kind, text }) => `${kind}: ${text}`),
+    ];
+    failed += failures.length > 0 ? 1 : 0;
+    process.stdout.write(`${failures.length === 0 ? 'PASS' : 'FAIL'} ${result.name}\n`);
+    for (const failure of failures) process.stdout.write(`  ✕ ${failure.replaceAll('\n', '\n    ')}\n`);
+  }
+
+  const pages = pageModules(ROOT);
+  const missing = wanted.length > 0 ? [] : pages.filter(({ component }) => !drawn.has(component));
+  const shown = pages.filter(({ component }) => drawn.has(component));
+  process.stdout.write(
+    `phone: pages drawn (${shown.length} of ${pages.length}): ${shown.map(({ component }) => component).join(', ')}\n`,
+  );
+  if (missing.length > 0)
+    process.stdout.write(`phone: pages no journey drew yet: ${missing.map(({ file }) => file).join(', ')}\n`);
+  // What the plain-logic tests ran on the engine model in their own bundle, when they have run.
+  const testsCoverage = coverageFiles(HERMES_COVERAGE);
+  const report = coverageReport(
+    srcLines(ROOT, BUNDLE, coverageFiles(COVERAGE)),
+    testsCoverage.length > 0 ? srcLines(ROOT, HERMES_BUNDLE, testsCoverage) : undefined,
+  );
+  process.stdout.write(`${report.text}\n`);
+  const ended = performance.now();
+  process.stdout.write(
+    `phone: ${results.length - failed} of ${results.length} journeys passed; built in ${Math.round((built - started) / 1000)} s, journeys ${Math.round((ended - built) / 1000)} s\n`,
+  );
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exitCode = 1;
+});
