@@ -108,7 +108,11 @@ async function journey(name: string, index: number): Promise<Result & { output: 
         {
           cwd: ROOT,
           stdio: ['ignore', 'pipe', 'pipe'],
-          env: { ...process.env, PHONE_SERVICES_HOST: host, NODE_V8_COVERAGE: COVERAGE },
+          env: {
+            ...process.env,
+            PHONE_SERVICES_HOST: host,
+            PHONE_COVERAGE: path.join(COVERAGE, `journey-${index}.json`),
+          },
         },
       );
       let text = '';
@@ -185,7 +189,7 @@ async function main(): Promise<void> {
   const testsCoverage = coverageFiles(HERMES_COVERAGE);
   const report = coverageReport(
     srcLines(ROOT, BUNDLE, coverageFiles(COVERAGE)),
-    testsCoverage.length > 0 ? srcLines(ROOT, HERMES_BUNDLE, testsCoverage) : undefined,
+    testsCoverage.length > 0 ? srcLines(ROOT, HERMES_BUNDLE, testsCoverage, true) : undefined,
   );
   process.stdout.write(`${report.text}\n`);
   const ended = performance.now();

@@ -17,17 +17,19 @@ export type SrcLines = Map<string, { lines: Set<number>; ran: Set<number> }>;
 
 const isSrcModule = (source: string) => /^\/?src\/.*\.tsx?$/.test(source) && !/\.test\.tsx?$/.test(source);
 
-/** The covered ranges of one bundle in the coverage files, offsets taken back to the bundle's own text. */
-function rangesOf(bundle: string, length: number, files: string[]): Range[][] {
+/**
+ * The covered ranges of one bundle in the coverage files, offsets taken back to the bundle's own
+ * text: a bundle run `wrapped` in a function has the wrapper's head before its text.
+ */
+function rangesOf(bundle: string, length: number, files: string[], wrapped: boolean): Range[][] {
   const runs: Range[][] = [];
   for (const file of files) {
     const { result } = JSON.parse(readFileSync(file, 'utf8')) as { result: ScriptCoverage[] };
     for (const script of result) {
       if (!script.url.endsWith(bundle)) continue;
       const ranges = script.functions.flatMap((each) => each.ranges);
-      // The bundle runs wrapped in a function; the wrapper's head comes before the bundle's text.
       const whole = Math.max(...ranges.map((range) => range.endOffset));
-      const head = whole - length - '\n})'.length;
+      const head = wrapped ? whole - length - '\n})'.length : 0;
       runs.push(
         ranges.map((range) => ({
           ...range,
@@ -41,7 +43,7 @@ function rangesOf(bundle: string, length: number, files: string[]): Range[][] {
 }
 
 /** The src lines of a bundle and those that ran in the processes of `files`. */
-export function srcLines(root: string, bundle: string, files: string[]): SrcLines {
+export function srcLines(root: string, bundle: string, files: string[], wrapped = false): SrcLines {
   const code = readFileSync(bundle, 'utf8');
   const lineStarts = [0];
   for (let index = code.indexOf('\n'); index >= 0; index = code.indexOf('\n', index + 1))
@@ -49,7 +51,7 @@ export function srcLines(root: string, bundle: string, files: string[]): SrcLine
   const map = new TraceMap(readFileSync(`${bundle}.map`, 'utf8'));
   const counted = new Int32Array(code.length + 1);
   const ran = new Uint8Array(code.length + 1);
-  for (const ranges of rangesOf(bundle, code.length, files)) {
+  for (const ranges of rangesOf(bundle, code.length, files, wrapped)) {
     // Outer blocks first, so each offset ends with the count of the innermost block around it.
     ranges.sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
     for (const range of ranges)

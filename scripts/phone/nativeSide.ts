@@ -586,11 +586,11 @@ export function nativeSide(options: NativeOptions) {
     globals,
     emitDeviceEvent,
     notificationsEmitter,
-    /** Starts the app's surface, as the host does once the bundle has run. */
-    start() {
-      const registry = (
-        globalThis as unknown as { RN$AppRegistry: { runApplication: (...a: unknown[]) => void } }
-      ).RN$AppRegistry;
+    /** Starts the app's surface, as the host does once the bundle has run in the realm of `global`. */
+    start(global: object) {
+      const { RN$AppRegistry: registry } = global as {
+        RN$AppRegistry: { runApplication: (...a: unknown[]) => void };
+      };
       registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     },
   };

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector/promises';
 import vm from 'node:vm';
-import { becomeThePhone } from '../hermes/phoneEngine';
+import { installPhoneEngine } from '../hermes/phoneEngine';
 import { JOURNEYS } from './journeys';
 import { nativeSide } from './nativeSide';
 import { screen } from './screen';
@@ -25,43 +26,73 @@ const native = nativeSide({
   appConfig: readFileSync(configPath, 'utf8'),
 });
 const phone = screen(native.ui);
-const globals = becomeThePhone({ bundle: bundlePath, env: { NODE_ENV: 'production' } });
-// HermesInternal: the engine's own object, which React Native looks for at start.
-globals.HermesInternal ??= { hasPromise: () => true, enablePromiseRejectionTracker: () => undefined };
-Object.assign(globalThis, native.globals);
-// What the engine lacks is missing from the global object, so the start-up's own polyfills (React
-// Native's, Expo's TextDecoder and URL) install there and the bundle sees them, as on the phone.
-// Buffer, which Node's own tools use and nothing installs, stays hidden behind the wrapper. Node's
-// fetch loads on first use and needs them: it is loaded first.
-void [globalThis.fetch, globalThis.Headers, globalThis.FormData, globalThis.WebSocket];
-for (const [name, value] of Object.entries(globals)) {
-  if (value === undefined && name !== 'Buffer') {
-    delete (globalThis as Record<string, unknown>)[name];
-    delete globals[name];
-  }
-}
-const names = Object.keys(globals);
-// The bundle runs inside a function whose parameters are the phone's globals; a line break keeps
-// the bundle's own line numbers.
-const wrapped = new vm.Script(`(function (${names.join(', ')}) {\n${code}\n})`, {
-  filename: bundlePath,
-  lineOffset: -1,
-});
+// A realm of the bundle's own with the bare engine's built-ins and what the host installs before
+// the bundle runs (the native side, the timers); React Native's and Expo's start-up then add the
+// rest (console, fetch, AbortController, TextDecoder, URL …) as on a phone.
+const context = vm.createContext({ ...native.globals, ...hostTimers() });
+installPhoneEngine(context);
+const bundle = new vm.Script(code, { filename: bundlePath });
 
 host.on('unhandledRejection', (reason) =>
   native.problems.push({ kind: 'uncaught', text: `a rejection nobody handled: ${String(reason)}` }),
 );
 
+/** The host's timers, which answer numbers as React Native's host functions do. */
+function hostTimers() {
+  const handles = new Map<number, ReturnType<typeof setTimeout>>();
+  let next = 1;
+  const start =
+    (repeat: boolean) =>
+    (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      const id = next++;
+      const tick = () => {
+        if (!repeat) handles.delete(id);
+        run(...args);
+      };
+      handles.set(id, repeat ? setInterval(tick, ms) : setTimeout(tick, ms));
+      return id;
+    };
+  const clear = (id?: number) => {
+    if (id === undefined) return;
+    clearTimeout(handles.get(id));
+    handles.delete(id);
+  };
+  return { setTimeout: start(false), setInterval: start(true), clearTimeout: clear, clearInterval: clear };
+}
+
+/**
+ * V8's block coverage of this process, in NODE_V8_COVERAGE's file format, when PHONE_COVERAGE names
+ * the file. Taken through the inspector rather than NODE_V8_COVERAGE, which also makes Node read
+ * the bundle's source map into a cache of its own.
+ */
+async function startCoverage(): Promise<() => Promise<void>> {
+  const file = host.env.PHONE_COVERAGE;
+  if (!file) return async () => undefined;
+  const session = new Session();
+  session.connect();
+  await session.post('Profiler.enable');
+  await session.post('Profiler.startPreciseCoverage', { callCount: true, detailed: true });
+  return async () => {
+    const { result } = await session.post('Profiler.takePreciseCoverage');
+    writeFileSync(
+      file,
+      JSON.stringify({ result: result.filter((script) => script.url.endsWith(bundlePath!)) }),
+    );
+  };
+}
+
 async function main(): Promise<void> {
   let failure: string | undefined;
+  const takeCoverage = await startCoverage();
   try {
-    (wrapped.runInThisContext() as (...values: unknown[]) => void)(...names.map((name) => globals[name]));
-    native.start();
+    bundle.runInContext(context);
+    native.start(vm.runInContext('globalThis', context) as object);
     await journey!.run({ phone, native });
     await phone.settle();
   } catch (error) {
     failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
   }
+  await takeCoverage();
   writeFileSync(
     resultPath!,
     JSON.stringify({

@@ -6,7 +6,7 @@ import type { FabricUIManager, ViewNode } from './viewTree';
  * handler the renderer registered), and waits for what a press or an answer brings.
  */
 
-const WAIT_LIMIT_MS = 15_000;
+const WAIT_LIMIT_MS = Number(process.env.PHONE_WAIT ?? 15_000);
 const hostSetTimeout = setTimeout;
 const hostNow = performance.now.bind(performance);
 
