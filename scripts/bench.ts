@@ -9,7 +9,6 @@ import { startServices } from '../devservices/server';
 import type { RunningServices } from '../devservices/server';
 import { LOCAL_SETTINGS } from '../settingsFile';
 import {
-  blockingTime,
   bundleSize,
   detachedNodes,
   firstPaint,
@@ -20,9 +19,15 @@ import {
   layoutShift,
   roundThroughTabs,
   settle,
+  startScriptTime,
 } from './bench/figures';
 import type { HeapShare } from './bench/figures';
+import { homeFeedRatios, secondStartRatios } from './bench/home';
+import type { HomeBench } from './bench/home';
 import { exportMinimalApp } from './bench/minimalApp';
+import { formatLine, ratios, spread } from './bench/report';
+import type { BenchLine } from './bench/report';
+import type { ScriptTime } from './bench/trace';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { exportWeb, runExport } from './exportWeb';
 import { WAIT_LIMIT_MS, within } from './limit';
@@ -30,31 +35,35 @@ import { serveStatic } from './staticServer';
 
 /**
  * How fast and light the app is, in headless Chromium against the local services, measured beside
- * a minimal app of the same libraries (scripts/bench/minimal, one text) built in the same run:
+ * a minimal app of the same libraries (scripts/bench/minimal, one text) built in the same run. Every
+ * figure is a ratio to the minimal app or to a bare batch of requests, so it holds on any machine;
+ * each prints min / median / max of its runs, the two apps' runs taken in turn:
  *
+ * - android bundle ratio: the Hermes bytecode of the Android export ÷ the minimal app's, gzipped;
  * - bundle ratio: the app's web script ÷ the minimal app's, gzipped, with the five largest packages
  *   of the app's script (from its source map);
- * - android bundle ratio: the Hermes bytecode of the Android export ÷ the minimal app's, gzipped;
- * - first paint ratio: first contentful paint of a first start (fresh profile, notifications not
- *   granted), median of cold loads, the app's ÷ the minimal app's;
- * - blocking time ratio: total blocking time of a returning member's cold start with the CPU slowed
- *   four times, from navigation until the home tab is drawn ÷ the minimal app's until its first
- *   paint;
- * - layout shift: cumulative layout shift of the home tab of a returning member;
+ * - first paint ratio: first contentful paint of a cold first start (fresh profile, notifications
+ *   not granted), the app's ÷ the minimal app's;
+ * - script time until home ratio: with the CPU slowed four times, the main thread's script time of
+ *   a returning member's cold start until the home tab is usable (every section drawn, nothing
+ *   left loading) ÷ the minimal app's until its first paint, read from the browser's trace; the
+ *   longest task of each is printed beside it;
+ * - home feed ratio: with every answer held back by a fixed delay, a start with nothing kept on the
+ *   device, from its first section request until every section has drawn its answer, measured in
+ *   the page ÷ one bare parallel batch of the addresses it sent, each fetched once;
+ * - second start ratio: the page reloaded after a first visit, from navigation until every section
+ *   shows the feed kept on the device ÷ the ideal cold home (the minimal app's first paint of a
+ *   cold load plus the bare batch);
  * - heap growth after warm-up: with the engine's compilers off (so compiled code does not count),
  *   the JS heap after round 41 through every tab ÷ after round 11, after garbage collection; and
  *   detached node growth: detached DOM nodes after round 41 minus after round 11;
- * - heap ratio (compiled code included): the same with the compilers on, round 21 ÷ round 1;
- * - home feed ratio: with every answer held back by a fixed delay, the home tab from the tap on it
- *   until every section shows its answer ÷ one bare parallel batch of the addresses it reads, each
- *   fetched once;
- * - cached home ratio: the same for a returning member (the page reloaded after a first visit), until
- *   every section is drawn, which it is from the feed kept on the device before any answer comes.
+ * - layout shift: cumulative layout shift of the home tab of a returning member;
+ * - heap ratio (compiled code included): the same with the compilers on, round 21 ÷ round 1.
  *
  * It prints figures and asserts nothing; every wait has a time limit and fails naming what did not
  * appear.
  *
- *   npm run bench [-- --runs 7] [--no-export] [--host 127.0.0.3]
+ *   npm run bench [-- --runs 9] [--no-export] [--host 127.0.0.3]
  *
  * With --host it starts its own services on that loopback address and builds an export of its own
  * pointing there, so it neither disturbs nor is disturbed by services and journeys on 127.0.0.1.
@@ -65,7 +74,7 @@ const ROOT = path.resolve(__dirname, '..');
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const runs = Number(option('--runs')) || 7;
+const runs = Number(option('--runs')) || 9;
 const HEAP_ROUNDS = 21;
 // Halfway: the engine's compiled code has mostly stopped growing by then.
 const MIDDLE_ROUND = 11;
@@ -102,12 +111,6 @@ const SECTION_MARKS = [
   '[aria-label="Stay connected"]',
 ];
 const VERSE_MARK = '[aria-label="Daily devotion video"]';
-/** The home tab's first screen: the tab bar and the main banner under it. */
-const FIRST_SCREEN_MARKS = [
-  '[role="tab"][aria-label="Home"][aria-selected="true"]',
-  '[aria-label="Main banner"]',
-];
-
 /**
  * The addresses the home tab's sections read; the bench keeps those a refresh asks for (no verse
  * on a Wednesday, for instance).
@@ -125,18 +128,6 @@ function sectionAddresses(apiHost: string): string[] {
     // A visitor's start asks for no birthday greeting: it would name nobody.
     content(4025, 'banner_popup'),
   ];
-}
-
-/** The section requests a page has sent since its resource timings were last cleared, in order. */
-async function sentSince(page: Page, addresses: string[]): Promise<string[]> {
-  return page.evaluate(
-    (addresses) =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .filter((name) => addresses.includes(name)),
-    addresses,
-  );
 }
 
 async function admin(method: string, p: string, body?: unknown): Promise<Response> {
@@ -158,72 +149,7 @@ async function servicesUp(): Promise<boolean> {
   }
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-/**
- * Taps a tab inside the page and waits there for the marks, and for an answer to each of the
- * `answers` (full addresses; one listed twice needs two) asked after the tap, so no round trip to
- * this script counts; past the limit it fails naming what did not appear.
- */
-async function timeTab(page: Page, tab: string, marks: string[], answers: string[] = []): Promise<number> {
-  return page.evaluate(
-    ({ tab, marks, answers, limit }) =>
-      new Promise<number>((resolve, reject) => {
-        const button = document.querySelector<HTMLElement>(`[role="tab"][aria-label="${tab}"]`);
-        if (!button) return reject(new Error(`no tab ${tab}`));
-        // The earlier runs' entries go, so the buffer of resource timings never fills up.
-        performance.clearResourceTimings();
-        const start = performance.now();
-        const unanswered = () =>
-          [...new Set(answers)].filter(
-            (url) =>
-              performance
-                .getEntriesByName(url)
-                .filter((entry) => (entry as PerformanceResourceTiming).responseEnd > 0).length <
-              answers.filter((wanted) => wanted === url).length,
-          );
-        const check = () => {
-          const missing = [...marks.filter((mark) => document.querySelector(mark) === null), ...unanswered()];
-          if (missing.length === 0) resolve(performance.now() - start);
-          else if (performance.now() - start > limit)
-            reject(
-              new Error(
-                `after a tap on ${tab}, ${missing.join(', ')} did not appear within ${limit / 1000} s`,
-              ),
-            );
-          else requestAnimationFrame(check);
-        };
-        button.click();
-        requestAnimationFrame(check);
-      }),
-    { tab, marks, answers, limit: WAIT_LIMIT_MS },
-  );
-}
-
-async function timeBatch(page: Page, urls: string[]): Promise<number> {
-  return page.evaluate(
-    async ({ urls, limit }) => {
-      const start = performance.now();
-      const signal = AbortSignal.timeout(limit);
-      try {
-        await Promise.all(urls.map((url) => fetch(url, { signal }).then((answer) => answer.arrayBuffer())));
-      } catch (error) {
-        if (!signal.aborted) throw error;
-        throw new Error(`the bare batch of section requests did not finish within ${limit / 1000} s`);
-      }
-      return performance.now() - start;
-    },
-    { urls, limit: WAIT_LIMIT_MS },
-  );
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const list = (values: readonly number[], digits = 0) =>
-  values.map((value) => value.toFixed(digits)).join(', ');
 
 /** A member past the introduction who has already closed the popup banner. */
 function returningMember(): void {
@@ -238,65 +164,12 @@ async function serve(dist: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://${host}:${(server.address() as AddressInfo).port}` };
 }
 
-/**
- * The home tab against the bare batch of its requests, with every answer held back. `fresh`: until
- * every section has drawn its answer. Otherwise for a returning member, who has been shown the
- * feed at an earlier start: until every section is drawn, from the feed kept on the device.
- */
-async function homeFeed(
-  browser: Browser,
-  appUrl: string,
-  apiHost: string,
-  marks: string[],
-  fresh: boolean,
-): Promise<number> {
-  await admin('POST', '/delay', { ms: DELAY_MS });
-  const context = await freshContext(browser, returningMember);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.locator('[role="tab"][aria-label="Home"]').waitFor();
-    const addresses = sectionAddresses(apiHost);
-    if (!fresh) {
-      // The feed kept at this first start is what the next start draws.
-      await settle(page, 'the home tab', marks);
-      await page.reload();
-      await page.locator('[role="tab"][aria-label="Home"]').waitFor();
-    }
-    const home: number[] = [];
-    const batch: number[] = [];
-    // The first run warms the picture and script caches and shows which requests a refresh sends;
-    // it is not counted. The later runs wait for as many answers of each address as it sent.
-    await page.locator('[role="tab"][aria-label="Media"]').click();
-    await page.waitForTimeout(300);
-    await timeTab(page, 'Home', marks);
-    await page.waitForTimeout(1000);
-    const sent = await sentSince(page, addresses);
-    const distinct = [...new Set(sent)];
-    for (let run = 1; run <= runs; run += 1) {
-      await page.locator('[role="tab"][aria-label="Media"]').click();
-      await page.waitForTimeout(300);
-      home.push(await timeTab(page, 'Home', marks, fresh ? sent : []));
-      await page.waitForTimeout(300);
-      batch.push(await timeBatch(page, distinct));
-    }
-    const what = fresh ? 'every section shows its answer' : 'every section shows, returning member';
-    console.log(
-      `section requests of a home refresh: ${sent.length}, to ${distinct.length} distinct addresses`,
-    );
-    console.log(`home tab until ${what}: median ${median(home).toFixed(0)} ms (${list(home)})`);
-    console.log(
-      `bare parallel batch, each of the ${distinct.length} addresses once: median ${median(batch).toFixed(0)} ms (${list(batch)})`,
-    );
-    return median(home.map((ms, index) => ms / batch[index]!));
-  } finally {
-    await context.close();
-  }
-}
-
-/** First contentful paint of a first start, cold loads of the two apps taken in turn. */
-async function firstPaints(browser: Browser, appUrl: string, minimalUrl: string): Promise<number> {
+/** First contentful paint of a first start ÷ the minimal app's, cold loads taken in turn. */
+async function firstPaints(browser: Browser, appUrl: string, minimalUrl: string): Promise<number[]> {
   await admin('POST', '/delay', { ms: 0 });
+  // The browser's first loads are slower than the rest, whichever app they load.
+  await firstPaint(browser, appUrl);
+  await firstPaint(browser, minimalUrl);
   const app: number[] = [];
   const minimal: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -304,11 +177,45 @@ async function firstPaints(browser: Browser, appUrl: string, minimalUrl: string)
     app.push(await firstPaint(browser, appUrl));
     minimal.push(await firstPaint(browser, minimalUrl));
   }
-  console.log(`first contentful paint, first start: median ${median(app).toFixed(0)} ms (${list(app)})`);
+  console.log(`first contentful paint, first start: min / median / max ${spread(app)} ms`);
+  console.log(`first contentful paint of the minimal app: min / median / max ${spread(minimal)} ms`);
+  return ratios(app, minimal);
+}
+
+/**
+ * The main thread's script time of a returning member's cold start until the home tab is usable
+ * (every section drawn, nothing left loading) ÷ the minimal app's until its first paint, with the
+ * CPU slowed, starts taken in turn; with the longest task of each.
+ */
+async function scriptTimes(
+  browser: Browser,
+  appUrl: string,
+  minimalUrl: string,
+  marks: string[],
+): Promise<number[]> {
+  await admin('POST', '/delay', { ms: 0 });
+  const appStart = () => startScriptTime(browser, appUrl, CPU_SLOWDOWN, { usable: marks }, returningMember);
+  const minimalStart = () => startScriptTime(browser, minimalUrl, CPU_SLOWDOWN, { firstPaint: true });
+  await appStart();
+  await minimalStart();
+  const app: ScriptTime[] = [];
+  const minimal: ScriptTime[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    app.push(await appStart());
+    minimal.push(await minimalStart());
+  }
+  const script = (times: ScriptTime[]) => spread(times.map((time) => time.scriptMs));
+  const longest = (times: ScriptTime[]) => spread(times.map((time) => time.longestTaskMs));
   console.log(
-    `first contentful paint of the minimal app: median ${median(minimal).toFixed(0)} ms (${list(minimal)})`,
+    `script time, returning member, ${CPU_SLOWDOWN}× slower CPU, until the home tab is usable: min / median / max ${script(app)} ms; longest task ${longest(app)} ms`,
   );
-  return median(app) / median(minimal);
+  console.log(
+    `script time of the minimal app until its first paint: min / median / max ${script(minimal)} ms; longest task ${longest(minimal)} ms`,
+  );
+  return ratios(
+    app.map((time) => time.scriptMs),
+    minimal.map((time) => time.scriptMs),
+  );
 }
 
 /**
@@ -333,14 +240,13 @@ async function onHomeTab<T>(
 }
 
 /** Cumulative layout shift of the home tab, from loading the app until it has come to rest. */
-async function homeLayoutShift(browser: Browser, appUrl: string, marks: string[]): Promise<number> {
+async function homeLayoutShift(browser: Browser, appUrl: string, marks: string[]): Promise<number[]> {
   await admin('POST', '/delay', { ms: DELAY_MS });
   const shifts: number[] = [];
   for (let load = 0; load < SHIFT_LOADS; load += 1) {
     shifts.push(await onHomeTab(browser, appUrl, marks, layoutShift));
   }
-  console.log(`layout shift of the home tab, ${SHIFT_LOADS} loads: ${list(shifts, 3)}`);
-  return median(shifts);
+  return shifts;
 }
 
 /**
@@ -378,41 +284,6 @@ async function heapAfterWarmUp(
   });
 }
 
-/**
- * Total blocking time of a returning member's start until the home tab is drawn ÷ the minimal
- * app's until its first paint, with the CPU slowed; medians of runs taken in turn.
- */
-async function blockingTimes(
-  browser: Browser,
-  appUrl: string,
-  minimalUrl: string,
-  drawnMarks: string[],
-  marks: string[],
-): Promise<number> {
-  await admin('POST', '/delay', { ms: 0 });
-  const app: number[] = [];
-  const minimal: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    app.push(
-      await blockingTime(
-        browser,
-        appUrl,
-        CPU_SLOWDOWN,
-        { marks: drawnMarks },
-        { init: returningMember, marks },
-      ),
-    );
-    minimal.push(await blockingTime(browser, minimalUrl, CPU_SLOWDOWN, { firstPaint: true }));
-  }
-  console.log(
-    `total blocking time, returning member, ${CPU_SLOWDOWN}× slower CPU, until the home tab is drawn: median ${median(app).toFixed(0)} ms (${list(app)})`,
-  );
-  console.log(
-    `total blocking time of the minimal app until its first paint: median ${median(minimal).toFixed(0)} ms (${list(minimal)})`,
-  );
-  return median(app) / median(minimal);
-}
-
 /** The JS heap after the last round through the tabs ÷ after the first. */
 async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Promise<number> {
   await admin('POST', '/delay', { ms: 0 });
@@ -442,23 +313,45 @@ async function heapGrowth(browser: Browser, appUrl: string, marks: string[]): Pr
   });
 }
 
-/** The Hermes bytecode of both apps' Android exports, gzipped: the app's ÷ the minimal app's. */
-function androidBundles(settingsFile: string): number {
-  const appDir = mkdtempSync(path.join(os.tmpdir(), 'bench-android-'));
-  const minimalDir = mkdtempSync(path.join(os.tmpdir(), 'bench-android-minimal-'));
-  try {
-    runExport('the app', ROOT, appDir, { platform: 'android', env: { APP_SETTINGS: settingsFile } });
-    exportMinimalApp(minimalDir, 'android');
-    const app = bundleSize(appDir, 'android');
-    const minimal = bundleSize(minimalDir, 'android');
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-    console.log(`android bytecode: ${mb(app.raw)} raw, ${mb(app.gzip)} gzip`);
-    console.log(`minimal app's android bytecode: ${mb(minimal.raw)} raw, ${mb(minimal.gzip)} gzip`);
-    return app.gzip / minimal.gzip;
-  } finally {
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(minimalDir, { recursive: true, force: true });
-  }
+/** Both apps' Android exports (the release bundle, Hermes bytecode), kept until the bench ends. */
+type AndroidExports = { app: string; minimal: string };
+
+function exportAndroid(settingsFile: string): AndroidExports {
+  const exports = {
+    app: mkdtempSync(path.join(os.tmpdir(), 'bench-android-')),
+    minimal: mkdtempSync(path.join(os.tmpdir(), 'bench-android-minimal-')),
+  };
+  runExport('the app', ROOT, exports.app, { platform: 'android', env: { APP_SETTINGS: settingsFile } });
+  exportMinimalApp(exports.minimal, 'android');
+  return exports;
+}
+
+/** The Hermes bytecode of the two Android exports, gzipped: the app's ÷ the minimal app's. */
+function androidBundleRatio(exports: AndroidExports): number {
+  const app = bundleSize(exports.app, 'android');
+  const minimal = bundleSize(exports.minimal, 'android');
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`android bytecode: ${mb(app.raw)} raw, ${mb(app.gzip)} gzip`);
+  console.log(`minimal app's android bytecode: ${mb(minimal.raw)} raw, ${mb(minimal.gzip)} gzip`);
+  return app.gzip / minimal.gzip;
+}
+
+/** The web script of the two exports, gzipped: the app's ÷ the minimal app's, and its largest packages. */
+function webBundleRatio(appDist: string, minimalDist: string): number {
+  const app = bundleSize(appDist);
+  const minimal = bundleSize(minimalDist);
+  console.log(`web bundle: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
+  console.log(`minimal app's web bundle: ${kb(minimal.raw)} raw, ${kb(minimal.gzip)} gzip`);
+  const packages = largestPackages(appDist);
+  console.log(
+    packages === undefined
+      ? 'largest packages: the export has no source maps (run without --no-export)'
+      : `largest packages (raw, gzip alone): ${packages
+          .slice(0, 5)
+          .map(({ name, raw, gzip }) => `${name} ${kb(raw)}, ${kb(gzip)}`)
+          .join('; ')}`,
+  );
+  return app.gzip / minimal.gzip;
 }
 
 async function main(): Promise<void> {
@@ -470,7 +363,12 @@ async function main(): Promise<void> {
       : exportFor();
   const minimalDist = mkdtempSync(path.join(os.tmpdir(), 'bench-minimal-'));
   exportMinimalApp(minimalDist);
-  const androidRatio = androidBundles(LOCAL_SETTINGS);
+  const android = exportAndroid(LOCAL_SETTINGS);
+  // Each figure as it is measured; printed together at the end.
+  const lines: BenchLine[] = [
+    { name: 'android bundle ratio (gzip)', values: [androidBundleRatio(android)], goal: '≤ 1.9' },
+    { name: 'bundle ratio (gzip)', values: [webBundleRatio(DIST, minimalDist)], goal: '≤ 2.0' },
+  ];
 
   let own: RunningServices | undefined;
   if (!(await servicesUp())) {
@@ -490,36 +388,46 @@ async function main(): Promise<void> {
     await admin('POST', '/reset');
     const marks = new Date().getDay() === 3 ? SECTION_MARKS : [...SECTION_MARKS, VERSE_MARK];
     console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
-    const feedRatio = await homeFeed(browser, app.url, apiHost, marks, true);
-    const cachedRatio = await homeFeed(browser, app.url, apiHost, marks, false);
-    const paintRatio = await firstPaints(browser, app.url, minimal.url);
-    const blockingRatio = await blockingTimes(browser, app.url, minimal.url, FIRST_SCREEN_MARKS, marks);
-    const shift = await homeLayoutShift(browser, app.url, marks);
+    lines.push({
+      name: 'first paint ratio',
+      values: await firstPaints(browser, app.url, minimal.url),
+      goal: '≤ 1.5',
+    });
+    lines.push({
+      name: `script time until home ratio (${CPU_SLOWDOWN}× slower CPU)`,
+      values: await scriptTimes(browser, app.url, minimal.url, marks),
+      goal: '≤ 2.5',
+    });
+    await admin('POST', '/delay', { ms: DELAY_MS });
+    const home: HomeBench = {
+      browser,
+      appUrl: app.url,
+      minimalUrl: minimal.url,
+      addresses: sectionAddresses(apiHost),
+      marks,
+      returning: returningMember,
+      runs,
+    };
+    lines.push({ name: 'home feed ratio', values: await homeFeedRatios(home), goal: '≤ 1.1' });
+    lines.push({ name: 'second start ratio', values: await secondStartRatios(home), goal: '≤ 0.5' });
     const heap = await heapAfterWarmUp(jitless, app.url, marks);
-    const heapRatio = await heapGrowth(browser, app.url, marks);
-    const appSize = bundleSize(DIST);
-    const minimalSize = bundleSize(minimalDist);
-    console.log(`web bundle: ${kb(appSize.raw)} raw, ${kb(appSize.gzip)} gzip`);
-    console.log(`minimal app's web bundle: ${kb(minimalSize.raw)} raw, ${kb(minimalSize.gzip)} gzip`);
-    const packages = largestPackages(DIST);
-    console.log(
-      packages === undefined
-        ? 'largest packages: the export has no source maps (run without --no-export)'
-        : `largest packages (raw, gzip alone): ${packages
-            .slice(0, 5)
-            .map(({ name, raw, gzip }) => `${name} ${kb(raw)}, ${kb(gzip)}`)
-            .join('; ')}`,
+    lines.push(
+      { name: 'heap growth after warm-up', values: [heap.growth], goal: '≤ 1.01', digits: 3 },
+      { name: 'detached node growth', values: [heap.detachedGrowth], goal: '0', digits: 0 },
+      {
+        name: 'layout shift',
+        values: await homeLayoutShift(browser, app.url, marks),
+        goal: '< 0.1',
+        digits: 3,
+      },
+      {
+        name: 'heap ratio, compiled code included',
+        values: [await heapGrowth(browser, app.url, marks)],
+        goal: 'none, for comparison',
+      },
     );
-    console.log(`bundle ratio (gzip): ${(appSize.gzip / minimalSize.gzip).toFixed(2)} (goal ≤ 2.3)`);
-    console.log(`android bundle ratio (gzip): ${androidRatio.toFixed(2)} (goal ≤ 2.5)`);
-    console.log(`first paint ratio: ${paintRatio.toFixed(2)} (goal ≤ 2.5)`);
-    console.log(`blocking time ratio (${CPU_SLOWDOWN}× slower CPU): ${blockingRatio.toFixed(2)} (goal ≤ 3)`);
-    console.log(`layout shift: ${shift.toFixed(3)} (goal < 0.1)`);
-    console.log(`heap growth after warm-up: ${heap.growth.toFixed(3)} (goal ≤ 1.01)`);
-    console.log(`detached node growth: ${heap.detachedGrowth} (goal 0)`);
-    console.log(`heap ratio, compiled code included: ${heapRatio.toFixed(2)} (for comparison)`);
-    console.log(`home feed ratio: ${feedRatio.toFixed(2)} (goal ≤ 1.1)`);
-    console.log(`cached home ratio: ${cachedRatio.toFixed(2)} (goal ≤ 0.3)`);
+    console.log('');
+    for (const line of lines) console.log(formatLine(line));
   } finally {
     await admin('POST', '/delay', { ms: 0 }).catch(() => undefined);
     await within("the browsers, the apps' servers and the local services did not stop", async () => {
@@ -532,7 +440,8 @@ async function main(): Promise<void> {
       }
       await own?.close();
     });
-    rmSync(minimalDist, { recursive: true, force: true });
+    for (const dir of [minimalDist, android.app, android.minimal])
+      rmSync(dir, { recursive: true, force: true });
   }
 }
 

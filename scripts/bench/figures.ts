@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { WAIT_LIMIT_MS, within } from '../limit';
 import { packageSizes } from './packageSizes';
+import { SCRIPT_TRACE_CATEGORIES, scriptTimeUntil } from './trace';
+import type { ScriptTime, TraceEvent } from './trace';
 import type { PackageSize, SourceMap } from './packageSizes';
 
 export const VIEWPORT = { width: 412, height: 892 };
@@ -250,81 +252,67 @@ export async function detachedNodes(page: Page): Promise<Map<string, number>> {
   return found;
 }
 
-/** Counted by the browser from the first script on: every task longer than 50 ms. */
-function recordLongTasks(): void {
-  const tasks: { start: number; duration: number }[] = [];
-  Object.assign(window, { benchLongTasks: tasks });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-/** What ends the time a start's blocking is counted over. */
-export type DrawnAt = { firstPaint: true } | { marks: readonly string[] };
-
-/** From the first script on: when every mark was first on the screen, looked for at each frame. */
-function recordDrawn(marks: readonly string[]): void {
+/**
+ * From the first script on: the first frame at which every mark is on the screen and nothing is
+ * drawn as still loading, as `performance.now()` in `window.benchUsableAt`. Each frame looks only
+ * for what it has not yet found, so the looking costs the page next to nothing.
+ */
+export function recordUsable(marks: readonly string[]): void {
+  let found = 0;
   const check = () => {
-    if (marks.every((mark) => document.querySelector(mark) !== null)) {
-      Object.assign(window, { benchDrawnAt: performance.now() });
+    while (found < marks.length && document.querySelector(marks[found]!) !== null) found += 1;
+    if (found === marks.length && document.querySelector('[aria-label="Loading"]') === null) {
+      Object.assign(window, { benchUsableAt: performance.now() });
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
+/** What `recordUsable` found, once it has: ms from navigation. */
+export async function usableAt(page: Page, marks: readonly string[]): Promise<number> {
+  return within(`${marks.join(', ')} did not all appear with nothing left loading`, async () => {
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { benchUsableAt?: number }).benchUsableAt,
+      undefined,
+      { timeout: WAIT_LIMIT_MS },
+    );
+    return (await handle.jsonValue()) as number;
+  });
+}
+
 /**
- * Total blocking time of a cold start (fresh caches) with the CPU slowed `slowdown` times: each
- * long task's time past 50 ms, for the tasks begun before `drawn` (the first paint, or every mark
- * on the screen). `returning`: the start of a member who has been here before, with what an
- * earlier visit kept on the device (the storage carried over, the caches not).
+ * The main thread's script time of a cold start (fresh profile and caches) with the CPU slowed
+ * `slowdown` times, from navigation until `until` (the first paint, or the page usable: every mark
+ * drawn and nothing still loading), and the longest task begun in that time. `init` runs before
+ * the page's scripts (what an earlier visit left in the storage).
  */
-export async function blockingTime(
+export async function startScriptTime(
   browser: Browser,
   url: string,
   slowdown: number,
-  drawn: DrawnAt,
-  returning?: { init: () => void; marks: readonly string[] },
-): Promise<number> {
-  let storageState: Awaited<ReturnType<BrowserContext['storageState']>> | undefined;
-  if (returning) {
-    const earlier = await freshContext(browser, returning.init);
-    try {
-      const page = await earlier.newPage();
-      await page.goto(url);
-      await settle(page, url, returning.marks);
-      storageState = await earlier.storageState({ indexedDB: true });
-    } finally {
-      await earlier.close();
-    }
-  }
-  const context = await freshContext(browser, returning?.init, storageState);
+  until: { firstPaint: true } | { usable: readonly string[] },
+  init?: () => void,
+): Promise<ScriptTime> {
+  const context = await freshContext(browser, init);
   try {
-    await context.addInitScript(recordLongTasks);
-    if ('marks' in drawn) await context.addInitScript(recordDrawn, drawn.marks);
+    if ('usable' in until) await context.addInitScript(recordUsable, until.usable);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      await page.goto(url);
-      const until =
-        'marks' in drawn
-          ? await within(`${drawn.marks.join(', ')} did not appear`, async () => {
-              const handle = await page.waitForFunction(
-                () => (window as unknown as { benchDrawnAt?: number }).benchDrawnAt,
-                undefined,
-                { timeout: WAIT_LIMIT_MS },
-              );
-              return (await handle.jsonValue()) as number;
-            })
-          : await paintTime(page);
-      // A task still running at that moment is reported once it ends.
-      await page.waitForTimeout(1000);
-      const tasks = await page.evaluate(
-        () => (window as unknown as { benchLongTasks: { start: number; duration: number }[] }).benchLongTasks,
-      );
-      return tasks
-        .filter((task) => task.start < until)
-        .reduce((total, task) => total + Math.max(0, task.duration - 50), 0);
+      await browser.startTracing(page, { categories: SCRIPT_TRACE_CATEGORIES });
+      let trace: Buffer;
+      let end: number;
+      try {
+        await page.goto(url);
+        end = 'usable' in until ? await usableAt(page, until.usable) : await paintTime(page);
+        // The task running at that moment ends in the trace too.
+        await page.waitForTimeout(500);
+      } finally {
+        trace = await browser.stopTracing();
+      }
+      const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+      return scriptTimeUntil(traceEvents, page.url(), end);
     } finally {
       await cdp.detach();
     }
