@@ -253,19 +253,26 @@ export async function detachedNodes(page: Page): Promise<Map<string, number>> {
 }
 
 /**
- * From the first script on: the first frame at which every mark is on the screen and nothing is
- * drawn as still loading, as `performance.now()` in `window.benchUsableAt`. Each frame looks only
- * for what it has not yet found, so the looking costs the page next to nothing.
+ * From the first script on: the moment every mark is in the document and nothing is drawn as
+ * still loading, as `performance.now()` in `window.benchUsableAt`. It looks at each change of the
+ * document, so it finds the change that made the page usable as it is made, not a frame later;
+ * and only for what it has not yet found, so the looking costs the page next to nothing.
  */
 export function recordUsable(marks: readonly string[]): void {
   let found = 0;
+  const observer = new MutationObserver(() => check());
   const check = () => {
     while (found < marks.length && document.querySelector(marks[found]!) !== null) found += 1;
-    if (found === marks.length && document.querySelector('[aria-label="Loading"]') === null) {
-      Object.assign(window, { benchUsableAt: performance.now() });
-    } else requestAnimationFrame(check);
+    if (found < marks.length || document.querySelector('[aria-label="Loading"]') !== null) return;
+    observer.disconnect();
+    Object.assign(window, { benchUsableAt: performance.now() });
   };
-  requestAnimationFrame(check);
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
 }
 
 /** What `recordUsable` found, once it has: ms from navigation. */
