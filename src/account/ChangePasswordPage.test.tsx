@@ -7,13 +7,13 @@ import { pressAndSettle, pressWhileHeld } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
-import {
-  ChangePasswordPage,
-  PASSWORD_REFUSED_TEXT,
-  PASSWORD_TOO_SHORT_TEXT,
-  PASSWORDS_DIFFER_TEXT,
-} from './ChangePasswordPage';
+import { ChangePasswordPage } from './ChangePasswordPage';
 import { memberAwaitingChange, postLogin } from './signIn';
+
+const PASSWORD_REFUSED_TEXT = 'Your password could not be changed. Please try again.';
+const PASSWORD_TOO_SHORT_TEXT = 'Panjang Kode Password minimal 8 karakter.';
+const PASSWORDS_DIFFER_TEXT =
+  'Password baru (New Password) tidak sama dengan konfirmasi password baru (Confirm New Password).';
 
 let newPassReply: Reply | (() => Reply);
 

@@ -12,11 +12,7 @@ import { useAlertDialog } from '@/ui/AlertDialog';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { PageFrame } from '@/ui/PageFrame';
-
-export const PASSWORDS_DIFFER_TEXT =
-  'Password baru (New Password) tidak sama dengan konfirmasi password baru (Confirm New Password).';
-export const PASSWORD_TOO_SHORT_TEXT = 'Panjang Kode Password minimal 8 karakter.';
-export const PASSWORD_REFUSED_TEXT = 'Your password could not be changed. Please try again.';
+import { useTexts } from '@/language/useTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
 
@@ -33,6 +29,7 @@ export function ChangePasswordPage({ route }: Props) {
   const running = useRef(false);
   const mounted = useRef(true);
   const [showAlert, alertDialog] = useAlertDialog();
+  const { t } = useTexts();
 
   useEffect(() => {
     mounted.current = true;
@@ -61,13 +58,13 @@ export function ChangePasswordPage({ route }: Props) {
         resetToLogin(navigation);
         break;
       case 'false':
-        showAlert({ type: 'error', text: PASSWORDS_DIFFER_TEXT });
+        showAlert({ type: 'error', text: t('password.differ') });
         break;
       case 'max8':
-        showAlert({ type: 'error', text: PASSWORD_TOO_SHORT_TEXT });
+        showAlert({ type: 'error', text: t('password.tooShort') });
         break;
       case 'refused':
-        showAlert({ type: 'error', text: PASSWORD_REFUSED_TEXT });
+        showAlert({ type: 'error', text: t('password.refused') });
         break;
     }
   };
@@ -92,21 +89,21 @@ export function ChangePasswordPage({ route }: Props) {
 
   return (
     <PageFrame
-      title="Change Password"
+      title={t('password.title')}
       back
       backWhenAlone={required ? toLogin : undefined}
       keyboard
       alert={alertDialog}
       contentStyle={styles.content}
     >
-      <OutlinedField label="New Password" value={newPassword} onChangeText={setNewPassword} secret />
+      <OutlinedField label={t('password.new')} value={newPassword} onChangeText={setNewPassword} secret />
       <OutlinedField
-        label="Confirm New Password"
+        label={t('password.confirm')}
         value={confirmation}
         onChangeText={setConfirmation}
         secret
       />
-      <PrimaryButton label="UPDATE" onPress={() => void update()} busy={busy} />
+      <PrimaryButton label={t('password.update')} onPress={() => void update()} busy={busy} />
     </PageFrame>
   );
 }

@@ -4,8 +4,12 @@ import { withTimeLimits } from '../../test/settingsForTests';
 import type { Reply } from '../../test/recordingServer';
 import { pressAndSettle, pressWhileHeld } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
-import { LoginPage, SIGN_IN_FAILED_TEXT, WRONG_CREDENTIALS_TEXT } from './LoginPage';
-import { ENTER_PASSWORD_TEXT, ENTER_USERNAME_TEXT } from './loginInput';
+import { LoginPage } from './LoginPage';
+
+const SIGN_IN_FAILED_TEXT = 'Signing in could not be completed. Check your connection and try again.';
+const WRONG_CREDENTIALS_TEXT = 'Data tidak ditemukan. Periksa kembali username dan password Anda.';
+const ENTER_PASSWORD_TEXT = 'Enter your password';
+const ENTER_USERNAME_TEXT = 'Enter your user name';
 
 let loginReply: Reply;
 let firstProfileUpdate: string;

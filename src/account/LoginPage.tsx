@@ -17,9 +17,7 @@ import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Logo } from '@/ui/Logo';
 import { PageFrame } from '@/ui/PageFrame';
-
-export const WRONG_CREDENTIALS_TEXT = 'Data tidak ditemukan. Periksa kembali username dan password Anda.';
-export const SIGN_IN_FAILED_TEXT = 'Signing in could not be completed. Check your connection and try again.';
+import { useTexts } from '@/language/useTexts';
 
 const LOGO_SIZE = 96;
 
@@ -28,6 +26,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 export function LoginPage({ route }: Props) {
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   // The member page a message announced, opened above the main menu once signed in.
   const then = route.params?.then;
   const [username, setUsername] = useState('');
@@ -65,17 +64,17 @@ export function LoginPage({ route }: Props) {
         navigation.reset({ index: 0, routes: [{ name: 'ChangePassword', params: { required: true } }] });
         break;
       case 'false':
-        showAlert({ type: 'error', text: WRONG_CREDENTIALS_TEXT });
+        showAlert({ type: 'error', text: t('login.wrongCredentials') });
         break;
       case undefined:
-        showAlert({ type: 'error', text: SIGN_IN_FAILED_TEXT });
+        showAlert({ type: 'error', text: t('login.failed') });
         break;
     }
   };
 
   return (
     <PageFrame
-      title="Login"
+      title={t('login.title')}
       back
       // After a log-out nothing lies beneath: the way back is to the main menu, signed out.
       backWhenAlone={route.params?.afterLogOut ? () => replaceWithMainMenu(navigation) : undefined}
@@ -86,10 +85,10 @@ export function LoginPage({ route }: Props) {
       <View style={styles.logo}>
         <Logo size={LOGO_SIZE} />
       </View>
-      <Text style={[styles.intro, { color: theme.onSurface }]}>To continue, log in to tovra.</Text>
+      <Text style={[styles.intro, { color: theme.onSurface }]}>{t('login.intro')}</Text>
       <OutlinedField
-        label="Username"
-        hint="Enter Username"
+        label={t('login.username')}
+        hint={t('login.usernameHint')}
         value={username}
         onChangeText={(text) => {
           setUsername(text);
@@ -98,8 +97,8 @@ export function LoginPage({ route }: Props) {
         problem={problems.username}
       />
       <OutlinedField
-        label="Password"
-        hint="Enter Password"
+        label={t('login.password')}
+        hint={t('login.passwordHint')}
         value={password}
         onChangeText={(text) => {
           setPassword(text);
@@ -113,9 +112,9 @@ export function LoginPage({ route }: Props) {
         onPress={() => openLink(webLinks.forgotPassword())}
         style={styles.forgot}
       >
-        <Text style={[styles.forgotText, { color: theme.primaryText }]}>Forgot Password ?</Text>
+        <Text style={[styles.forgotText, { color: theme.primaryText }]}>{t('login.forgot')}</Text>
       </Pressable>
-      <PrimaryButton label="SIGN IN" onPress={signIn} busy={busy} />
+      <PrimaryButton label={t('login.signIn')} onPress={signIn} busy={busy} />
     </PageFrame>
   );
 }

@@ -1,9 +1,8 @@
-import {
-  ENTER_PASSWORD_TEXT,
-  ENTER_USERNAME_TEXT,
-  loginProblems,
-  USERNAME_TOO_LONG_TEXT,
-} from './loginInput';
+import { loginProblems } from './loginInput';
+
+const ENTER_PASSWORD_TEXT = 'Enter your password';
+const ENTER_USERNAME_TEXT = 'Enter your user name';
+const USERNAME_TOO_LONG_TEXT = 'A user name has at most 254 characters';
 
 describe('the login input', () => {
   it.each([

@@ -1,11 +1,8 @@
 import { characterCount, visibleText } from '@/ui/typedText';
+import { t } from '@/language/texts';
 
 /** What the login page asks for before anything is sent; the texts themselves are sent as typed. */
 export type LoginProblems = { username?: string; password?: string };
-
-export const ENTER_USERNAME_TEXT = 'Enter your user name';
-export const ENTER_PASSWORD_TEXT = 'Enter your password';
-export const USERNAME_TOO_LONG_TEXT = 'A user name has at most 254 characters';
 
 /** The longest user name an account has: the user names are e-mail addresses or shorter. */
 export const MAX_USERNAME = 254;
@@ -18,10 +15,10 @@ export function loginProblems(username: string, password: string): LoginProblems
   const name = visibleText(username);
   return {
     ...(name === ''
-      ? { username: ENTER_USERNAME_TEXT }
+      ? { username: t('login.enterUsername') }
       : characterCount(name) > MAX_USERNAME
-        ? { username: USERNAME_TOO_LONG_TEXT }
+        ? { username: t('login.usernameTooLong', { limit: MAX_USERNAME }) }
         : {}),
-    ...(password === '' ? { password: ENTER_PASSWORD_TEXT } : {}),
+    ...(password === '' ? { password: t('login.enterPassword') } : {}),
   };
 }

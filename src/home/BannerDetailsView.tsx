@@ -5,15 +5,17 @@ import { NetworkPicture } from '@/ui/NetworkPicture';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { PageFrame } from '@/ui/PageFrame';
+import { useTexts } from '@/language/useTexts';
 
 type Props = { picture: string | undefined; text: string; children: ReactNode };
 
 /** A banner's details: a bar with a back button, then the picture, the text and the buttons. */
 export function BannerDetailsView({ picture, text, children }: Props) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   return (
     <PageFrame back contentStyle={styles.content}>
-      <NetworkPicture uri={picture} label="Banner picture" initialAspect={1} />
+      <NetworkPicture uri={picture} label={t('banner.picture')} initialAspect={1} />
       {text !== '' && <Text style={[styles.text, { color: theme.onSurface }]}>{text}</Text>}
       {children}
     </PageFrame>

@@ -9,6 +9,7 @@ import { HorizontalStrip } from './HorizontalStrip';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
+import { useTexts } from '@/language/useTexts';
 
 export const STRIP_HEIGHT = 150;
 
@@ -23,6 +24,7 @@ function fixedWidth(feed: StripFeed, height: number, screenWidth: number): numbe
 
 /** A horizontal row of pictures, one per element, each opening the element's link. */
 export function FeedStrip({ feed, height = STRIP_HEIGHT }: StripProps) {
+  const { t } = useTexts();
   const state = useFeedList(feed.source);
   const { width: screenWidth } = useWindowDimensions();
   const itemWidth = fixedWidth(feed, height, screenWidth);
@@ -38,7 +40,7 @@ export function FeedStrip({ feed, height = STRIP_HEIGHT }: StripProps) {
         >
           <NetworkPicture
             uri={itemText(item, feed.pictureKey)}
-            label={`${feed.itemName} ${index + 1}`}
+            label={t('feed.item', { name: t(feed.itemName), number: index + 1 })}
             fit={feed.shape === 'contain' ? 'contain' : 'cover'}
             width={itemWidth}
             height={height}
@@ -47,7 +49,7 @@ export function FeedStrip({ feed, height = STRIP_HEIGHT }: StripProps) {
         </Pressable>
       );
     },
-    [feed, height, itemWidth],
+    [feed, height, itemWidth, t],
   );
 
   return (
@@ -71,6 +73,7 @@ const keyOfPosition = (_item: JsonValue, index: number) => String(index);
 
 /** One large video picture: element 0's link, with the video site's thumbnail. */
 export function SingleVideo({ feed }: { feed: VideoFeed }) {
+  const { t } = useTexts();
   const state = useFeedList(feed.source);
   return (
     <View style={styles.card}>
@@ -79,7 +82,7 @@ export function SingleVideo({ feed }: { feed: VideoFeed }) {
           const { link, picture } = videoPictureOf(list[0]);
           return (
             <Pressable accessibilityRole="button" onPress={() => openLink(link)}>
-              <NetworkPicture uri={picture} label={feed.name} initialAspect={VIDEO_ASPECT} playMark />
+              <NetworkPicture uri={picture} label={t(feed.name)} initialAspect={VIDEO_ASPECT} playMark />
             </Pressable>
           );
         }}

@@ -19,6 +19,7 @@ import { PullIndicator } from './PullIndicator';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import { useInboxBell } from '@/push/useInbox';
 import { CountBadge } from '@/ui/TitleBar';
+import { useTexts } from '@/language/useTexts';
 
 type Build = { withVerse: boolean; batch: FeedBatch; pulled: boolean };
 
@@ -39,6 +40,7 @@ function refreshSession(): void {
 }
 
 function HomePageState({ onMenu }: { onMenu: () => void }) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
   const navigation = useAppNavigation();
@@ -77,7 +79,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
         <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={t('bar.openMenu')}
             style={styles.menu}
             onPress={onMenu}
           >

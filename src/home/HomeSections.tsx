@@ -14,6 +14,7 @@ import { FeedBatchScope } from './useFeedList';
 import { VOTDPage } from './VOTDPage';
 import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 import { WeeklyInformationPage } from './WeeklyInformationPage';
+import { useTexts } from '@/language/useTexts';
 
 type Props = {
   /** The lists of this build, handed to the sections. */
@@ -29,6 +30,7 @@ type Props = {
  * has been painted; their lists were asked for with the others.
  */
 export function HomeSections({ batch, withVerse }: Props) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const belowShown = useAfterFirstPaint();
   const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
@@ -49,7 +51,7 @@ export function HomeSections({ batch, withVerse }: Props) {
           {section(<PastoralVoicePage />)}
           <Gap />
           <Text accessibilityRole="header" style={[styles.upcoming, { color: theme.onSurface }]}>
-            Upcoming
+            {t('weekly.heading')}
           </Text>
           {section(<WeeklyInformationPage />)}
           <Gap />

@@ -4,9 +4,11 @@ import { firstObject, HOME_LISTS, itemText } from './feeds';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
+import { useTexts } from '@/language/useTexts';
 
 /** The full-width picture at the very top of the home page. */
 export function MainBanner() {
+  const { t } = useTexts();
   const state = useFeedList(HOME_LISTS.mainBanner);
   return (
     <SectionState state={state} aspect={BANNER_ASPECT}>
@@ -14,7 +16,7 @@ export function MainBanner() {
         <View>
           <NetworkPicture
             uri={itemText(firstObject(list), 'image')}
-            label="Main banner"
+            label={t('banner.main')}
             initialAspect={BANNER_ASPECT}
           />
         </View>

@@ -8,13 +8,14 @@ import { CardAction } from './CardAction';
 import { ACTION_ROW_GAP, CARD, CARD_HEADING, pastoralCardContentHeight } from './cardLayout';
 import { HOME_LISTS } from './feeds';
 import { FollowingJesusPage } from './FeedStrip';
-import { PASTORAL_VOICE, pastoralShareText } from './pastoralVoice';
+import { pastoralShareText } from './pastoralVoice';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
-import { VERSE_SHARE_SUBJECT } from './votd';
+import { useTexts } from '@/language/useTexts';
 
 /** The pastoral-voice card: the following-Jesus video with "Share" and "More". */
 export function PastoralVoicePage() {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const state = useFeedList(HOME_LISTS.pastoralVoice);
   const reserved = pastoralCardContentHeight(useWindowDimensions().width);
@@ -24,19 +25,19 @@ export function PastoralVoicePage() {
         {(list) => (
           <>
             <Text accessibilityRole="header" style={[styles.heading, { color: theme.onSurface }]}>
-              {PASTORAL_VOICE}
+              {t('pastoral.name')}
             </Text>
             <FollowingJesusPage />
             <View style={styles.actions}>
               <CardAction
                 icon="share"
-                label="Share"
+                label={t('card.share')}
                 color={theme.icon}
-                onPress={() => shareText(pastoralShareText(list[0]), VERSE_SHARE_SUBJECT)}
+                onPress={() => shareText(pastoralShareText(list[0]), t('votd.subject'))}
               />
               <CardAction
                 icon="more-horiz"
-                label="More"
+                label={t('card.more')}
                 color={theme.icon}
                 onPress={() => openLink(webLinks.followingJesusPlaylist())}
               />

@@ -7,8 +7,7 @@ import { useTovraTheme } from '@/theme/ThemeContext';
 import { Skeleton } from '@/ui/Skeleton';
 import { STRIP_SPACING } from './stripLayout';
 import type { ListState } from './useFeedList';
-
-export const NO_DATA = 'No data available';
+import { useTexts } from '@/language/useTexts';
 
 type Props<T> = {
   state: ListState<T>;
@@ -43,6 +42,7 @@ export const SectionStateInk = StateInk.Provider;
  * content.
  */
 export function SectionState<T>({ state, height = 120, aspect, empty, cardWidth, children }: Props<T>) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const ink = useContext(StateInk);
   const size: BandSize = aspect === undefined ? { height } : { aspectRatio: aspect };
@@ -52,7 +52,7 @@ export function SectionState<T>({ state, height = 120, aspect, empty, cardWidth,
         style={[styles.band, styles.waiting, cardWidth !== undefined && styles.strip, size]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={t('common.loading')}
       >
         {cardWidth === undefined ? (
           <Skeleton color={ink ?? theme.onSurface} />
@@ -73,11 +73,12 @@ export function SectionState<T>({ state, height = 120, aspect, empty, cardWidth,
 
 /** The empty state of a section: "No data available" in a band of the given size. */
 export function NoDataBand({ size = { height: 120 } }: { size?: BandSize }) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const ink = useContext(StateInk);
   return (
     <View style={[styles.band, size]}>
-      <Text style={{ color: ink ?? theme.onSurface }}>{NO_DATA}</Text>
+      <Text style={{ color: ink ?? theme.onSurface }}>{t('common.noData')}</Text>
     </View>
   );
 }

@@ -7,9 +7,11 @@ import { NetworkPicture } from '@/ui/NetworkPicture';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
 import { specialBannerOf } from './specialBanner';
+import { useTexts } from '@/language/useTexts';
 
 /** A rounded picture that opens the special banner's details; nothing when there is none. */
 export function SpecialBanner() {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const state = useFeedList(HOME_LISTS.specialBanner);
   return (
@@ -25,7 +27,7 @@ export function SpecialBanner() {
           };
           return (
             <Pressable accessibilityRole="button" style={styles.card} onPress={open}>
-              <NetworkPicture uri={shown.picture} label="Special banner" initialAspect={BANNER_ASPECT} />
+              <NetworkPicture uri={shown.picture} label={t('banner.special')} initialAspect={BANNER_ASPECT} />
             </Pressable>
           );
         }}

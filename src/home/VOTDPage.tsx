@@ -19,21 +19,16 @@ import {
 } from './cardLayout';
 import { firstObject, HOME_LISTS } from './feeds';
 import { DevotionPage } from './FeedStrip';
-import { NO_DATA, SectionState } from './SectionState';
+import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
-import {
-  BIBLE_VERSIONS,
-  DEFAULT_VERSION,
-  VERSE_HEADING,
-  VERSE_SHARE_SUBJECT,
-  verseCardColors,
-  verseOf,
-} from './votd';
+import { BIBLE_VERSIONS, DEFAULT_VERSION, verseCardColors, verseOf } from './votd';
 import type { BibleVersion } from './votd';
 import { MaterialIcon } from '@/ui/icons/Icon';
+import { useTexts } from '@/language/useTexts';
 
 /** The verse of the day in the version the member picks, with the devotion video. */
 export function VOTDPage() {
+  const { t } = useTexts();
   const [selected, setSelected] = useState(DEFAULT_VERSION);
   const [again, setAgain] = useState(0);
   const state = useFeedList(HOME_LISTS.votd, again);
@@ -68,24 +63,29 @@ export function VOTDPage() {
         return (
           <View style={[styles.card, { backgroundColor: colors.card }]}>
             <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-              {VERSE_HEADING}
+              {t('votd.heading')}
             </Text>
-            <Text style={[styles.verse, { color: colors.text }]}>{verse?.text ?? NO_DATA}</Text>
+            <Text style={[styles.verse, { color: colors.text }]}>{verse?.text ?? t('common.noData')}</Text>
             {verse && <Text style={[styles.reference, { color: colors.text }]}>{verse.reference}</Text>}
             <DevotionPage />
             <View style={styles.actions}>
-              <CardAction icon="menu-book" label="Version" color={colors.text} onPress={openVersions} />
+              <CardAction
+                icon="menu-book"
+                label={t('votd.version')}
+                color={colors.text}
+                onPress={openVersions}
+              />
               {verse?.text !== undefined && (
                 <CardAction
                   icon="share"
-                  label="Share"
+                  label={t('card.share')}
                   color={colors.text}
-                  onPress={() => shareText(verse.shareText, VERSE_SHARE_SUBJECT)}
+                  onPress={() => shareText(verse.shareText, t('votd.subject'))}
                 />
               )}
               <CardAction
                 icon="more-horiz"
-                label="More"
+                label={t('card.more')}
                 color={colors.text}
                 onPress={() => openLink(webLinks.devotionPlaylist())}
               />
@@ -100,11 +100,12 @@ export function VOTDPage() {
 type ChooserProps = { onClose: () => void; onChoose: (version: BibleVersion) => void };
 
 function VersionChooser({ onClose, onChoose }: ChooserProps) {
+  const { t } = useTexts();
   return (
     <View>
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Versi Alkitab</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+        <Text style={styles.title}>{t('votd.versions')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose}>
           <MaterialIcon name="close" size={24} color={colors.black} />
         </Pressable>
       </View>

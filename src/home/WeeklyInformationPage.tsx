@@ -7,6 +7,7 @@ import { HorizontalStrip } from './HorizontalStrip';
 import { NetworkPicture } from '@/ui/NetworkPicture';
 import { SectionState } from './SectionState';
 import { useFeedList } from './useFeedList';
+import { useTexts } from '@/language/useTexts';
 
 /** The strip of announcements under "Upcoming"; each opens its details. */
 export function WeeklyInformationPage() {
@@ -20,6 +21,7 @@ export function WeeklyInformationPage() {
 }
 
 function WeeklyStrip({ list, height }: { list: BannerModel[]; height: number }) {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const renderItem = useCallback(
     (item: BannerModel, index: number) => (
@@ -29,13 +31,13 @@ function WeeklyStrip({ list, height }: { list: BannerModel[]; height: number }) 
       >
         <NetworkPicture
           uri={item.imgFeed}
-          label={`Upcoming ${index + 1}`}
+          label={t('weekly.upcoming', { number: index + 1 })}
           height={height}
           initialAspect={1}
         />
       </Pressable>
     ),
-    [height, list, navigation],
+    [height, list, navigation, t],
   );
   return (
     <HorizontalStrip data={list} renderItem={renderItem} keyOf={keyOfEntry} height={height} batchSize={5} />

@@ -11,6 +11,7 @@ import type { BannerBdayModel } from './bannerRecords';
 import { textOf } from '@/service/reformat';
 import { settings } from '@/settings/settings';
 import { sessionValues } from '@/session/sessionValues';
+import type { TextKey } from '@/language/texts';
 
 /**
  * Something a section lists. `fetch` rejects when the list could not be had; `kept` says under
@@ -55,7 +56,7 @@ export type StripShape =
 export type StripFeed = {
   source: ListSource<JsonValue>;
   /** Names each item for assistive technology, e.g. "Sunday service 2". */
-  itemName: string;
+  itemName: TextKey;
   pictureKey: string;
   linkKey: string;
   shape: StripShape;
@@ -66,7 +67,7 @@ export type StripFeed = {
 const strip = (
   name: string,
   address: () => string,
-  itemName: string,
+  itemName: TextKey,
   shape: StripShape,
   options: { playMark?: boolean; scrolls?: boolean } = {},
 ): StripFeed => ({
@@ -81,30 +82,30 @@ const strip = (
 
 /** The strip sections of the home page and the Media page. */
 export const STRIP_FEEDS = {
-  sundayServices: strip('sundayServices', contentEndpoints.sundayService, 'Sunday service', 'cover'),
-  nextgenServices: strip('nextgenServices', contentEndpoints.nextgen, 'NextGen service', 'cover'),
-  livingWorship: strip('livingWorship', contentEndpoints.livingWorship, 'Living worship', 'natural', {
+  sundayServices: strip('sundayServices', contentEndpoints.sundayService, 'feed.sundayService', 'cover'),
+  nextgenServices: strip('nextgenServices', contentEndpoints.nextgen, 'feed.nextgenService', 'cover'),
+  livingWorship: strip('livingWorship', contentEndpoints.livingWorship, 'feed.livingWorship', 'natural', {
     playMark: false,
   }),
-  livingWords: strip('livingWords', contentEndpoints.livingWords, 'Living words', 'natural', {
+  livingWords: strip('livingWords', contentEndpoints.livingWords, 'feed.livingWords', 'natural', {
     scrolls: false,
   }),
   podcastLeadership: strip(
     'podcastLeadership',
     contentEndpoints.podcastLeadership,
-    'Leadership podcast',
+    'feed.leadershipPodcast',
     'natural',
   ),
-  podcastFamily: strip('podcastFamily', contentEndpoints.podcastFamily, 'Family podcast', 'natural'),
+  podcastFamily: strip('podcastFamily', contentEndpoints.podcastFamily, 'feed.familyPodcast', 'natural'),
   ceritaGembala: strip(
     'ceritaGembala',
     contentEndpoints.podcastCeritaGembala,
-    'Cerita Seorang Gembala',
+    'feed.ceritaGembala',
     'natural',
   ),
   prayerSlide: {
     source: list('prayerSlide', contentEndpoints.prayerSlide),
-    itemName: 'Prayer slide',
+    itemName: 'feed.prayerSlide',
     pictureKey: 'imageData',
     linkKey: 'linkData',
     shape: 'contain',
@@ -113,14 +114,14 @@ export const STRIP_FEEDS = {
   },
 } satisfies Record<string, StripFeed>;
 
-export type VideoFeed = { source: ListSource<JsonValue>; name: string };
+export type VideoFeed = { source: ListSource<JsonValue>; name: TextKey };
 
 /** The single-video sections: element 0's video only. */
 export const VIDEO_FEEDS = {
-  devotion: { source: list('devotion', contentEndpoints.devotionDaily), name: 'Daily devotion video' },
+  devotion: { source: list('devotion', contentEndpoints.devotionDaily), name: 'feed.devotionVideo' },
   followingJesus: {
     source: list('followingJesus', contentEndpoints.pastoralVoice),
-    name: 'Following Jesus video',
+    name: 'feed.followingJesusVideo',
   },
 } satisfies Record<string, VideoFeed>;
 

@@ -1,7 +1,6 @@
 import { relativeTime } from '@/ui/relativeTime';
 import type { BuildStatus } from './feedBatch';
-
-export const COULD_NOT_REFRESH = 'Could not refresh';
+import { t } from '@/language/texts';
 
 /**
  * The lines of the notice under the top bar of a feed page, none when it has nothing to say: the
@@ -9,16 +8,16 @@ export const COULD_NOT_REFRESH = 'Could not refresh';
  */
 export function offlineNotice(status: BuildStatus, pulled: boolean, now: number): string[] {
   const lines: string[] = [];
-  if (pulled && status.failed) lines.push(COULD_NOT_REFRESH);
+  if (pulled && status.failed) lines.push(t('offline.couldNotRefresh'));
   if (status.offline) {
     const saved = status.savedAt === undefined ? undefined : relativeTime(status.savedAt, now);
     lines.push(
       saved === undefined
-        ? 'Offline — no saved content yet'
+        ? t('offline.nothingSaved')
         : // A saving time that is no moment at all is left out rather than shown as a number.
           saved === ''
-          ? 'Offline — showing saved content'
-          : `Offline — showing saved content from ${saved}`,
+          ? t('offline.savedUndated')
+          : t('offline.savedFrom', { time: saved }),
     );
   }
   return lines;

@@ -12,6 +12,7 @@ import type { FeedBatch } from './feedBatch';
 import { HOME_LISTS } from './feeds';
 import type { BirthdayGreeting } from './feeds';
 import { DIALOG_WAIT_MS, popupToShow } from './homeDialogs';
+import { t } from '@/language/texts';
 
 /**
  * The popup-banner and birthday dialogs of one build, each a second after its answer, on the
@@ -47,7 +48,7 @@ function showPopupBanner(dialogs: PageDialogs, list: BannerModel[], navigation: 
     dialogs,
     <BannerDialog
       picture={banner.imgPotrait}
-      label="Announcement"
+      label={t('dialog.announcement')}
       onClose={() => {
         void remember();
         GlobalFunction.closeTopDialog(dialogs);
@@ -78,7 +79,7 @@ function showBirthday(dialogs: PageDialogs, list: BirthdayGreeting[]): void {
     dialogs,
     <BannerDialog
       picture={first.greeting.poster}
-      label="Birthday greeting"
+      label={t('dialog.birthday')}
       onClose={acknowledge}
       onPicture={acknowledge}
     />,

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/service/http';
 import { textOf } from '@/service/reformat';
 import { colors } from '@/theme/theme';
+import { t } from '@/language/texts';
 
 export type BibleVersion = {
   bahasa: string;
@@ -57,8 +58,6 @@ export const BIBLE_VERSIONS: readonly BibleVersion[] = [
 ];
 
 export const DEFAULT_VERSION = 'Terjemahan Baru';
-export const VERSE_HEADING = 'Message for Your Day';
-export const VERSE_SHARE_SUBJECT = 'Verse of the Day';
 
 export type VersionContent = { apiParam: string; short: string; lang: string };
 
@@ -92,8 +91,8 @@ export function verseOf(record: JsonObject, selected: string): Verse {
     text,
     reference: `${book}  ${chapter} : ${verse} ${short}`,
     shareText:
-      `${VERSE_HEADING}\n\n${book}  ${chapter}:${verse} ${short}\n${text ?? ''}` +
-      `\n\nWatch The Full Message Here!\n${textOf(record.youtube)}`,
+      `${t('votd.heading')}\n\n${book}  ${chapter}:${verse} ${short}\n${text ?? ''}` +
+      `\n\n${t('votd.watch')}\n${textOf(record.youtube)}`,
   };
 }
 

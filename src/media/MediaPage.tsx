@@ -20,6 +20,7 @@ import { PullIndicator } from '@/home/PullIndicator';
 import { FeedBatchScope } from '@/home/useFeedList';
 import { MEDIA_BLOCKS, MEDIA_SOURCES, mediaText } from './mediaSections';
 import type { MediaBlock, MediaSection, MediaText } from './mediaSections';
+import { useTexts } from '@/language/useTexts';
 
 /** The living-words feed sits in a box this wide; items beyond it are not shown. */
 const LIVING_WORDS_WIDTH = 1900;
@@ -34,6 +35,7 @@ const newBuild = (pulled = false): Build => ({ batch: new FeedBatch(MEDIA_SOURCE
  * page fetches. A pull past the top builds the feeds anew; the media texts are not fetched again.
  */
 export function MediaPage() {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
   const [build, setBuild] = useState(newBuild);
@@ -56,7 +58,7 @@ export function MediaPage() {
         }
       >
         <Text accessibilityRole="header" style={[styles.pageTitle, { color: theme.onSurface }]}>
-          Media
+          {t('media.title')}
         </Text>
         <OfflineBar batch={build.batch} pulled={build.pulled} placement="inline" />
         <FeedBatchScope value={build.batch}>
@@ -72,6 +74,7 @@ export function MediaPage() {
 
 /** One block of sections; each section in a boundary of its own that the next build resets. */
 function Block({ block, build }: { block: MediaBlock; build: FeedBatch }) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const ink = block.tinted ? theme.onPrimary : theme.onSurface;
   return (
@@ -80,7 +83,7 @@ function Block({ block, build }: { block: MediaBlock; build: FeedBatch }) {
         <>
           <NetworkPicture
             uri={settings.media.podcastPicture}
-            label="Podcast"
+            label={t('media.podcast')}
             width="100%"
             height={PODCAST_PICTURE_HEIGHT}
           />
@@ -101,9 +104,10 @@ function Block({ block, build }: { block: MediaBlock; build: FeedBatch }) {
 type SectionProps = { section: MediaSection; ink: string };
 
 function Section({ section, ink }: SectionProps) {
+  const { t } = useTexts();
   const { title } = section;
   return typeof title === 'string' ? (
-    <SectionBody section={section} ink={ink} title={title} />
+    <SectionBody section={section} ink={ink} title={t(title)} />
   ) : (
     <LiveTitleSection section={section} ink={ink} text={title} />
   );
@@ -114,6 +118,7 @@ function LiveTitleSection({ text, ...props }: SectionProps & { text: MediaText }
 }
 
 function SectionBody({ section, ink, title }: SectionProps & { title: string }) {
+  const { t } = useTexts();
   const { width } = useWindowDimensions();
   const { description } = section;
   return (
@@ -124,11 +129,11 @@ function SectionBody({ section, ink, title }: SectionProps & { title: string }) 
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`View All ${title}`}
+          accessibilityLabel={t('media.viewAllOf', { title })}
           onPress={() => openLink(settings.media.viewAll[section.viewAll])}
           style={[styles.viewAll, { borderColor: ink }]}
         >
-          <Text style={[styles.viewAllText, { color: ink }]}>View All</Text>
+          <Text style={[styles.viewAllText, { color: ink }]}>{t('media.viewAll')}</Text>
         </Pressable>
       </View>
       {description?.place === 'beside' ? (

@@ -1,6 +1,7 @@
 import { settings } from '../../test/settingsForTests';
 import { STRIP_FEEDS } from '@/home/feeds';
 import { MEDIA_BLOCKS, MEDIA_SOURCES, mediaText } from './mediaSections';
+import { activateLanguage } from '@/language/texts';
 
 const sections = MEDIA_BLOCKS.flatMap((block) => block.sections);
 
@@ -18,7 +19,7 @@ describe('the media sections', () => {
     expect(MEDIA_SOURCES).not.toContain(prayerSlide.source);
   });
 
-  const text = { value: 'mediaSegmen1', fallback: 'Sunday Services' } as const;
+  const text = { value: 'mediaSegmen1', fallback: 'media.sundayServices' } as const;
   it.each([
     [undefined, 'Sunday Services'],
     ['', 'Sunday Services'],
@@ -26,5 +27,13 @@ describe('the media sections', () => {
     ['Ibadah Minggu', 'Ibadah Minggu'],
   ])('a media text %p shows as %p', (value, shown) => {
     expect(mediaText(text, value)).toBe(shown);
+  });
+
+  it('the fallback is written in the language chosen, a served text stays as served', () => {
+    activateLanguage('id');
+    expect(mediaText({ value: 'mediaContent3', fallback: 'media.livingWorshipText' }, undefined)).toBe(
+      'Lagu-lagu pujian dari tim penyembahan kami.',
+    );
+    expect(mediaText(text, 'Sunday Services')).toBe('Sunday Services');
   });
 });

@@ -4,16 +4,18 @@ import type { JsonValue } from '@/service/http';
 import { isMissing } from '@/session/keys';
 import type { ProcessValueName } from '@/session/keys';
 import type { Settings } from '@/settings/schema';
+import { t } from '@/language/texts';
+import type { TextKey } from '@/language/texts';
 
 /**
  * A media text of the home page (filled from the content service's media segments), and what
  * shows in its place until the first answer has brought one.
  */
-export type MediaText = { value: ProcessValueName; fallback: string };
+export type MediaText = { value: ProcessValueName; fallback: TextKey };
 
 export type MediaSection = {
   /** A media text, or a title of the page's own. */
-  title: MediaText | string;
+  title: MediaText | TextKey;
   feed: StripFeed;
   /** The setting under `media.viewAll` that "View All" opens. */
   viewAll: keyof Settings['media']['viewAll'];
@@ -38,12 +40,12 @@ export const MEDIA_BLOCKS: readonly MediaBlock[] = [
     tinted: false,
     sections: [
       {
-        title: { value: 'mediaSegmen1', fallback: 'Sunday Services' },
+        title: { value: 'mediaSegmen1', fallback: 'media.sundayServices' },
         feed: STRIP_FEEDS.sundayServices,
         viewAll: 'sundayServices',
       },
       {
-        title: { value: 'mediaSegmen2', fallback: 'NextGen Services' },
+        title: { value: 'mediaSegmen2', fallback: 'media.nextgenServices' },
         feed: STRIP_FEEDS.nextgenServices,
         viewAll: 'nextgen',
       },
@@ -53,9 +55,9 @@ export const MEDIA_BLOCKS: readonly MediaBlock[] = [
     tinted: true,
     sections: [
       {
-        title: { value: 'mediaSegmen3', fallback: 'Living Worship' },
+        title: { value: 'mediaSegmen3', fallback: 'media.livingWorship' },
         description: {
-          text: { value: 'mediaContent3', fallback: 'Songs of praise from our worship team.' },
+          text: { value: 'mediaContent3', fallback: 'media.livingWorshipText' },
           place: 'below',
         },
         feed: STRIP_FEEDS.livingWorship,
@@ -67,9 +69,9 @@ export const MEDIA_BLOCKS: readonly MediaBlock[] = [
     tinted: true,
     sections: [
       {
-        title: { value: 'mediaSegmen4', fallback: 'Living Words' },
+        title: { value: 'mediaSegmen4', fallback: 'media.livingWords' },
         description: {
-          text: { value: 'mediaContent4', fallback: 'Short words of faith to carry through the week.' },
+          text: { value: 'mediaContent4', fallback: 'media.livingWordsText' },
           place: 'beside',
         },
         feed: STRIP_FEEDS.livingWords,
@@ -82,13 +84,13 @@ export const MEDIA_BLOCKS: readonly MediaBlock[] = [
     intro: {
       text: {
         value: 'mediaContent5',
-        fallback: 'Conversations on leadership, family and the life of faith.',
+        fallback: 'media.podcastText',
       },
     },
     sections: [
-      { title: 'Leadership Series', feed: STRIP_FEEDS.podcastLeadership, viewAll: 'leadership' },
-      { title: 'Family Series', feed: STRIP_FEEDS.podcastFamily, viewAll: 'family' },
-      { title: 'Cerita Seorang Gembala', feed: STRIP_FEEDS.ceritaGembala, viewAll: 'ceritaGembala' },
+      { title: 'media.leadershipSeries', feed: STRIP_FEEDS.podcastLeadership, viewAll: 'leadership' },
+      { title: 'media.familySeries', feed: STRIP_FEEDS.podcastFamily, viewAll: 'family' },
+      { title: 'feed.ceritaGembala', feed: STRIP_FEEDS.ceritaGembala, viewAll: 'ceritaGembala' },
     ],
   },
 ];
@@ -100,5 +102,5 @@ export const MEDIA_SOURCES: readonly ListSource<JsonValue>[] = MEDIA_BLOCKS.flat
 
 /** What a media text shows: the home page's value once it has brought one, else the fallback. */
 export function mediaText(text: MediaText, value: string | undefined): string {
-  return value === undefined || isMissing(value) ? text.fallback : value;
+  return value === undefined || isMissing(value) ? t(text.fallback) : value;
 }

@@ -11,6 +11,7 @@ import { LAST_SLIDE, postWelcomePage, SLIDES } from './slides';
 import type { Slide } from './slides';
 import { useSlideMover } from './useSlideMover';
 import { FontAwesomeIcon } from '@/ui/icons/Icon';
+import { useTexts } from '@/language/useTexts';
 
 /** The style of one slide's texts. */
 export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
@@ -28,6 +29,7 @@ export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
 /** The four introduction slides, shown until the member taps "DONE" on the last one. */
 export function OnBoardingPage() {
   const theme = useTovraTheme();
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -56,7 +58,7 @@ export function OnBoardingPage() {
         {SLIDES.map((slide, index) => {
           const decoration = getPageDecoration(theme, slide.align);
           return (
-            <View key={slide.title} style={[styles.slide, { width, paddingTop: insets.top + 24 }]}>
+            <View key={t(slide.title)} style={[styles.slide, { width, paddingTop: insets.top + 24 }]}>
               <View style={styles.pictureArea}>
                 <Picture
                   source={slide.picture}
@@ -69,14 +71,14 @@ export function OnBoardingPage() {
                 <Text accessibilityRole="header" style={decoration.title}>
                   {slide.title}
                 </Text>
-                <Text style={decoration.body}>{slide.body}</Text>
+                <Text style={decoration.body}>{t(slide.body)}</Text>
                 {index === LAST_SLIDE ? (
                   <Pressable
                     accessibilityRole="button"
                     onPress={done}
                     style={[styles.done, { backgroundColor: theme.primary }]}
                   >
-                    <Text style={[styles.doneText, { color: theme.onPrimary }]}>DONE</Text>
+                    <Text style={[styles.doneText, { color: theme.onPrimary }]}>{t('intro.done')}</Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -88,7 +90,7 @@ export function OnBoardingPage() {
         <View style={styles.side}>
           {onLast || running === 'skip' ? null : (
             <Pressable accessibilityRole="button" onPress={() => moveTo(LAST_SLIDE, true)} hitSlop={12}>
-              <Text style={[styles.skip, { color: theme.onSurface }]}>Skip</Text>
+              <Text style={[styles.skip, { color: theme.onSurface }]}>{t('intro.skip')}</Text>
             </Pressable>
           )}
         </View>
@@ -97,7 +99,7 @@ export function OnBoardingPage() {
           {onLast ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Next"
+              accessibilityLabel={t('intro.next')}
               onPress={() => moveTo(page + 1)}
               hitSlop={12}
             >

@@ -6,6 +6,7 @@ import type { TovraTheme } from '@/theme/theme';
 import { mixColors } from '@/theme/mixColors';
 import type { SlidePosition } from './slidePosition';
 import { SLIDES } from './slides';
+import { useTexts } from '@/language/useTexts';
 
 /** The position as far as the dot at `index` sees it: it changes only within one slide either side. */
 function nearDot(position: number, index: number): number {
@@ -39,13 +40,14 @@ type Props = {
 
 /** One dot per slide; tapping a dot moves to its slide. */
 export function SlideDots({ position, page, onPick }: Props) {
+  const { t } = useTexts();
   return (
     <View style={styles.dots}>
       {SLIDES.map((slide, index) => (
         <Pressable
           key={slide.title}
           accessibilityRole="button"
-          accessibilityLabel={`Slide ${index + 1}`}
+          accessibilityLabel={t('intro.slide', { number: index + 1 })}
           accessibilityState={{ selected: index === page }}
           onPress={() => onPick(index)}
           hitSlop={6}

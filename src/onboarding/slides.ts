@@ -3,38 +3,39 @@ import peoplePicture from '../../assets/onboard/tovra-people.png';
 import securePicture from '../../assets/onboard/tovra-secure.png';
 import targetPicture from '../../assets/onboard/tovra-target.png';
 import { getPreferences } from '@/session/preferences';
+import type { TextKey } from '@/language/texts';
 
 export type Slide = {
   /** A picture bundled with the app. */
   picture: number;
-  title: string;
-  body: string;
+  title: TextKey;
+  body: TextKey;
   align: 'center' | 'left';
 };
 
 export const SLIDES: readonly Slide[] = [
   {
     picture: peoplePicture,
-    title: 'Welcome Home',
-    body: 'It is our heart to see you grow and serve The Lord with us.',
+    title: 'intro.welcome.title',
+    body: 'intro.welcome.body',
     align: 'center',
   },
   {
     picture: securePicture,
-    title: 'Data Ownership',
-    body: 'Our church complies to good Data Governance, thus it means that You are the rightful owner of your personal information.',
+    title: 'intro.data.title',
+    body: 'intro.data.body',
     align: 'center',
   },
   {
     picture: targetPicture,
-    title: 'Vision and Mission',
-    body: 'This system is to enable you to become growing and healthy son and daughter, disciple and ambassador of our Lord Jesus Christ.',
+    title: 'intro.vision.title',
+    body: 'intro.vision.body',
     align: 'left',
   },
   {
     picture: joinUsPicture,
-    title: 'Join us now!',
-    body: 'We invite you to begin the journey here.',
+    title: 'intro.join.title',
+    body: 'intro.join.body',
     align: 'left',
   },
 ];
