@@ -15,9 +15,9 @@ import { paymentCodePicture, settings } from '@/settings/settings';
 import { PageFrame } from '@/ui/PageFrame';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { QrCode } from '@/ui/QrCode';
-
-const COPIED = '✓ Copied to Clipboard';
-const NOT_COPIED = 'The account number could not be copied';
+import { t } from '@/language/texts';
+import type { TextKey } from '@/language/texts';
+import { useTexts } from '@/language/useTexts';
 
 /** The proportions (width / height) of the two pictures. */
 const HEADER_ASPECT = 2;
@@ -30,15 +30,16 @@ type Account = Settings['giving']['offerings'];
  * two accounts whose numbers copy to the clipboard.
  */
 export function GivingPage() {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const dialogs = usePageDialogs();
   const copyAccountNumber = copyConfirmed(dialogs);
   const { giving } = settings;
   const code = readMerchantCode(giving.qrPayload);
   const qrSize = qrSizeFor(useWindowDimensions().width);
-  const accounts: { heading: string; account: Account }[] = [
-    { heading: 'PERSEMBAHAN, DIAKONIA\nDAN PERPULUHAN', account: giving.offerings },
-    { heading: 'PEMBANGUNAN GEREJA', account: giving.building },
+  const accounts: { heading: TextKey; account: Account }[] = [
+    { heading: 'giving.offerings', account: giving.offerings },
+    { heading: 'giving.building', account: giving.building },
   ];
   return (
     <PageFrame bar="transparent" alert={<DialogScope dialogs={dialogs} />}>
@@ -46,19 +47,19 @@ export function GivingPage() {
         source={headerPicture}
         style={styles.header}
         resizeMode="cover"
-        accessibilityLabel="Giving"
+        accessibilityLabel={t('giving.title')}
         accessibilityIgnoresInvertColors
       />
       <View style={styles.column}>
         <View style={[styles.qrBlock, { minWidth: qrSize + 2 * spacing.md }]}>
-          <Text style={styles.qrText}>{`NMID : ${giving.merchantId}`}</Text>
+          <Text style={styles.qrText}>{t('giving.merchantId', { id: giving.merchantId })}</Text>
           {/* Whom the code pays, read from the code itself, so a member sees it before paying. */}
           {code.ok && <Text style={styles.merchant}>{`${code.merchantName}, ${code.merchantCity}`}</Text>}
           <View
             style={{ width: qrSize, height: qrSize }}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Payment QR code"
+            accessibilityLabel={t('giving.qrCode')}
           >
             <QrCode
               picture={paymentCodePicture}
@@ -72,18 +73,20 @@ export function GivingPage() {
             source={paymentLogos}
             style={styles.logos}
             resizeMode="contain"
-            accessibilityLabel="Accepted payment services"
+            accessibilityLabel={t('giving.services')}
             accessibilityIgnoresInvertColors
           />
         </View>
         {accounts.map(({ heading, account }) => (
           <View key={heading} style={styles.account}>
-            <Text style={[styles.heading, { color: theme.onSurface }]}>{heading}</Text>
+            <Text style={[styles.heading, { color: theme.onSurface }]}>{t(heading)}</Text>
             <Text style={[styles.number, { color: theme.primaryText }]}>
-              {`Rek. ${account.bank} : ${account.number}`}
+              {t('giving.account', { bank: account.bank, number: account.number })}
             </Text>
-            <Text style={[styles.holder, { color: theme.onSurface }]}>{`a.n ${account.holder}`}</Text>
-            <PrimaryButton label="SALIN NOMOR REKENING" onPress={() => copyAccountNumber(account.number)} />
+            <Text style={[styles.holder, { color: theme.onSurface }]}>
+              {t('giving.holder', { holder: account.holder })}
+            </Text>
+            <PrimaryButton label={t('giving.copy')} onPress={() => copyAccountNumber(account.number)} />
           </View>
         ))}
       </View>
@@ -103,7 +106,7 @@ function copyConfirmed(dialogs: PageDialogs): (text: string) => void {
       if (!ticket.live()) return;
       GlobalFunction.tampilkanDialog(
         dialogs,
-        <Text style={styles.dialogText}>{copied ? COPIED : NOT_COPIED}</Text>,
+        <Text style={styles.dialogText}>{t(copied ? 'giving.copied' : 'giving.notCopied')}</Text>,
       );
     });
   };

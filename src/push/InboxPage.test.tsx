@@ -4,7 +4,10 @@ import { fakes, signInMember } from '../../test/fixtures';
 import type { PushMessage } from '@/platform/ports';
 import { sessionValues } from '@/session/sessionValues';
 import { inbox } from './inbox';
-import { InboxPage, MARK_ALL_READ_LABEL, NO_MESSAGES_TEXT } from './InboxPage';
+import { InboxPage } from './InboxPage';
+
+const MARK_ALL_READ_LABEL = 'Mark all as read';
+const NO_MESSAGES_TEXT = 'There are no messages yet.';
 
 const HOUR = 3_600_000;
 

@@ -14,9 +14,7 @@ import { messageNavigation } from './messageNavigation';
 import { openMessage, resolveTarget, targetLabel } from './messageTargets';
 import type { MessageNavigation } from './messageTargets';
 import { useInboxMessages, useSignedInMemberId } from './useInbox';
-
-export const NO_MESSAGES_TEXT = 'There are no messages yet.';
-export const MARK_ALL_READ_LABEL = 'Mark all as read';
+import { useTexts } from '@/language/useTexts';
 
 /** The relative times are redrawn this often. */
 const CLOCK_STEP_MS = 60_000;
@@ -39,6 +37,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Inbox'>;
  * before its page is opened. Opened with a message id, the page shows that message whole.
  */
 export function InboxPage({ navigation, route }: Props) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const messages = useInboxMessages();
   const memberId = useSignedInMemberId();
@@ -52,9 +51,9 @@ export function InboxPage({ navigation, route }: Props) {
   const unread = messages.some((message) => !message.read);
 
   return (
-    <PageFrame title="Inbox" back body="fixed">
+    <PageFrame title={t('inbox.title')} back body="fixed">
       {messages.length === 0 ? (
-        <Text style={[styles.empty, { color: theme.onSurface }]}>{NO_MESSAGES_TEXT}</Text>
+        <Text style={[styles.empty, { color: theme.onSurface }]}>{t('inbox.empty')}</Text>
       ) : (
         <ScrollView ref={scroll} contentContainerStyle={styles.list}>
           {unread && (
@@ -63,7 +62,7 @@ export function InboxPage({ navigation, route }: Props) {
               onPress={() => inbox().markAllRead(memberId)}
               style={styles.markAll}
             >
-              <Text style={[styles.markAllText, { color: theme.primaryText }]}>{MARK_ALL_READ_LABEL}</Text>
+              <Text style={[styles.markAllText, { color: theme.primaryText }]}>{t('inbox.markAllRead')}</Text>
             </Pressable>
           )}
           {messages.map((message) => (
@@ -101,6 +100,7 @@ type RowProps = {
 };
 
 function MessageRow({ message, now, whole, target, onShow, onOpen, onShown }: RowProps) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const weight = message.read ? '400' : '700';
   const time = relativeTime(message.receivedAt, now);
@@ -132,7 +132,7 @@ function MessageRow({ message, now, whole, target, onShow, onOpen, onShown }: Ro
           {/* A time that is no moment at all is left out rather than shown as a number. */}
           {(time !== '' || !message.read) && (
             <Text style={[styles.time, { color: theme.onSurface }]}>
-              {message.read ? '' : time === '' ? 'Unread' : 'Unread · '}
+              {message.read ? '' : time === '' ? t('inbox.unreadOnly') : `${t('inbox.unread')} `}
               {time}
             </Text>
           )}
@@ -145,7 +145,7 @@ function MessageRow({ message, now, whole, target, onShow, onOpen, onShown }: Ro
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete message ${message.title || message.body}`}
+        accessibilityLabel={t('inbox.delete', { name: message.title || message.body })}
         onPress={() => inbox().remove(message.id)}
         style={styles.delete}
       >

@@ -11,8 +11,7 @@ import { messageBanner, BANNER_SHOWN_MS } from './messageBanner';
 import { openMessage } from './messageTargets';
 import type { MessageNavigation } from './messageTargets';
 import { useSignedInMemberId } from './useInbox';
-
-export const NEW_MESSAGE_TEXT = 'New message';
+import { useTexts } from '@/language/useTexts';
 
 /**
  * A message that arrived while the app was shown, at the top of the page for a few seconds. It
@@ -20,6 +19,7 @@ export const NEW_MESSAGE_TEXT = 'New message';
  * when it is shown.
  */
 export function MessageBanner({ navigation }: { navigation: MessageNavigation }) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const insets = useSafeAreaInsets();
   const message = useSyncExternalStore(messageBanner.subscribe, messageBanner.snapshot);
@@ -49,7 +49,7 @@ export function MessageBanner({ navigation }: { navigation: MessageNavigation })
         { top: insets.top + spacing.xs, backgroundColor: theme.surface, borderLeftColor: theme.primary },
       ]}
     >
-      <Text style={[styles.caption, { color: theme.onSurface }]}>{NEW_MESSAGE_TEXT}</Text>
+      <Text style={[styles.caption, { color: theme.onSurface }]}>{t('inbox.newMessage')}</Text>
       {message.title !== '' && (
         <Text style={[styles.title, { color: theme.onSurface }]} numberOfLines={1}>
           {message.title}

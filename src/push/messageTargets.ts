@@ -5,6 +5,8 @@ import type { MainMenuTab } from '@/app/routes';
 import { inbox } from './inbox';
 import { isVisibleTo } from './inboxMessages';
 import type { InboxMessage } from './inboxMessages';
+import { t } from '@/language/texts';
+import type { TextKey } from '@/language/texts';
 
 /** The pages of the stack that a message can open. */
 export type MessagePageName = 'Inbox' | MemberPageName;
@@ -34,16 +36,16 @@ export type Resolution =
   /** No target the app can open: the message itself is shown in the inbox. */
   | { kind: 'message'; id: string };
 
-const TAB_LABELS: Readonly<Record<MainMenuTab, string>> = {
-  home: 'Open Home',
-  media: 'Open Media',
-  connectGroup: 'Open Connect Group',
-  bible: 'Open My Bible',
-  giving: 'Open Giving',
+const TAB_LABELS: Readonly<Record<MainMenuTab, TextKey>> = {
+  home: 'target.home',
+  media: 'target.media',
+  connectGroup: 'target.connectGroup',
+  bible: 'target.bible',
+  giving: 'target.giving',
 };
-const MEMBER_PAGE_LABELS: Readonly<Record<MemberPageName, string>> = {
-  CGSM: 'Open CG Sharing Material',
-  MyProfile: 'Open My Profile',
+const MEMBER_PAGE_LABELS: Readonly<Record<MemberPageName, TextKey>> = {
+  CGSM: 'target.sharingMaterial',
+  MyProfile: 'target.myProfile',
 };
 
 /**
@@ -53,13 +55,13 @@ const MEMBER_PAGE_LABELS: Readonly<Record<MemberPageName, string>> = {
 export function targetLabel(target: Resolution): string | null {
   switch (target.kind) {
     case 'tab':
-      return TAB_LABELS[target.tab];
+      return t(TAB_LABELS[target.tab]);
     case 'page':
-      return target.page === 'Inbox' ? null : MEMBER_PAGE_LABELS[target.page];
+      return target.page === 'Inbox' ? null : t(MEMBER_PAGE_LABELS[target.page]);
     case 'signIn':
-      return MEMBER_PAGE_LABELS[target.then];
+      return t(MEMBER_PAGE_LABELS[target.then]);
     case 'link':
-      return 'Open link';
+      return t('target.link');
     case 'message':
       return null;
   }

@@ -5,6 +5,8 @@ import { useAppNavigation } from '@/app/routes';
 import type { BarAction } from '@/ui/TitleBar';
 import { inbox } from './inbox';
 import type { InboxMessage } from './inboxMessages';
+import { useTexts } from '@/language/useTexts';
+import type { Texts } from '@/language/useTexts';
 
 /** The member signed in now (null: nobody), redrawn as the session changes. */
 export function useSignedInMemberId(): string | null {
@@ -24,18 +26,19 @@ export function useInboxMessages(): InboxMessage[] {
 }
 
 /** What a screen reader says for the bell: "Inbox", or "Inbox, 3 unread". */
-function inboxLabel(unread: number): string {
-  return unread === 0 ? 'Inbox' : `Inbox, ${unread} unread`;
+function inboxLabel(t: Texts['t'], unread: number): string {
+  return unread === 0 ? t('inbox.title') : t('inbox.bellUnread', { count: unread });
 }
 
 /** The inbox bell of a title bar, with the number of unread messages. */
 export function useInboxBell(): BarAction {
   const navigation = useAppNavigation();
+  const { t } = useTexts();
   useKeptMessages();
   const unread = inbox().unreadCount(useSignedInMemberId());
   return {
     icon: 'notifications',
-    label: inboxLabel(unread),
+    label: inboxLabel(t, unread),
     badge: unread,
     onPress: () => navigation.push('Inbox'),
   };

@@ -1,7 +1,9 @@
 import { webLinks } from '@/service/endpoints';
 import { WebTabPage } from './WebTabPage';
+import { useTexts } from '@/language/useTexts';
 
 /** The tab "My Bible": the Bible web site. */
 export function BiblePage() {
-  return <WebTabPage title="My Bible" startAddress={webLinks.bible} />;
+  const { t } = useTexts();
+  return <WebTabPage title={t('web.bible')} startAddress={webLinks.bible} />;
 }
