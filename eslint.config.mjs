@@ -96,7 +96,7 @@ const nativeModules = [
 ];
 
 /** The folders whose texts have all moved into the catalogues. */
-const textsFolders = ['menu', 'language', 'ui', 'sharing', 'account', 'onboarding', 'home', 'media', 'giving', 'webPages', 'push'];
+const textsFolders = ['menu', 'language', 'ui', 'sharing', 'account', 'onboarding', 'home', 'media', 'giving', 'webPages', 'push', 'profile'];
 
 export default tseslint.config(
   {

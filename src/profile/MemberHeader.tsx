@@ -4,11 +4,13 @@ import { NetworkPicture } from '@/ui/NetworkPicture';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { useSessionValue } from '@/ui/useSessionValue';
+import { useTexts } from '@/language/useTexts';
 
 const PHOTO_SIZE = 120;
 
 /** The member's photo in a circle, their name and NIJ, as the session values hold them. */
 export function MemberHeader() {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const photo = useSessionValue('memberPhotoURLSession');
   const name = useSessionValue('memberNameSession');
@@ -16,7 +18,7 @@ export function MemberHeader() {
   return (
     <View style={styles.header}>
       <View style={styles.photo}>
-        <NetworkPicture uri={photo} label="Profile photo" width={PHOTO_SIZE} height={PHOTO_SIZE} />
+        <NetworkPicture uri={photo} label={t('profile.photo')} width={PHOTO_SIZE} height={PHOTO_SIZE} />
       </View>
       <Text style={[styles.name, { color: theme.onSurface }]}>{name}</Text>
       <Text style={[styles.nij, { color: theme.onSurface }]}>{nij}</Text>

@@ -3,8 +3,12 @@ import { pressAndSettle } from '../../test/pressAndSettle';
 import { maria, profileServices } from '../../test/profileServices';
 import { signInMember } from '../../test/fixtures';
 import { renderInStack } from '../../test/renderInStack';
-import { FIRST_PROFILE_TEXT, MyProfileFirstPage } from './MyProfileFirstPage';
-import { PROFILE_LOAD_FAILED_TEXT } from './MyProfilePage';
+import { MyProfileFirstPage } from './MyProfileFirstPage';
+
+const PROFILE_LOAD_FAILED_TEXT = 'Your profile could not be loaded. Check your connection and try again.';
+
+const FIRST_PROFILE_TEXT =
+  'Shalom, terima kasih telah menggunakan aplikasi Tovra, silahkan klik tombol dibawah ini untuk melengkapi data pribadi Anda terlebih dahulu.';
 
 const services = profileServices();
 

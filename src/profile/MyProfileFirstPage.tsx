@@ -8,16 +8,14 @@ import { useTovraTheme } from '@/theme/ThemeContext';
 import { useAlertDialog } from '@/ui/AlertDialog';
 import { PageFrame } from '@/ui/PageFrame';
 import { MemberHeader } from './MemberHeader';
-import { PROFILE_LOAD_FAILED_TEXT } from './MyProfilePage';
 import { ProfileEntryButton } from './ProfileEntryButton';
 import { signedInMember } from '@/account/signedInMember';
 import { useSingleRun } from './useSingleRun';
-
-export const FIRST_PROFILE_TEXT =
-  'Shalom, terima kasih telah menggunakan aplikasi Tovra, silahkan klik tombol dibawah ini untuk melengkapi data pribadi Anda terlebih dahulu.';
+import { useTexts } from '@/language/useTexts';
 
 /** Where a member who has never completed their profile lands after signing in. */
 export function MyProfileFirstPage() {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
   const [showAlert, alertDialog] = useAlertDialog();
@@ -31,15 +29,15 @@ export function MyProfileFirstPage() {
         return makeUserProfileFirst(record, lookups);
       },
       (profile) => navigation.push('ProfileDetail', { variant: 'first', profile }),
-      () => showAlert({ type: 'error', text: PROFILE_LOAD_FAILED_TEXT }),
+      () => showAlert({ type: 'error', text: t('profile.loadFailed') }),
     );
   };
 
   return (
-    <PageFrame title="My Profile" back alert={alertDialog} contentStyle={styles.content}>
+    <PageFrame title={t('profile.title')} back alert={alertDialog} contentStyle={styles.content}>
       <MemberHeader />
-      <Text style={[styles.text, { color: theme.onSurface }]}>{FIRST_PROFILE_TEXT}</Text>
-      <ProfileEntryButton label="COMPLETE YOUR PROFILE" busy={busy} onPress={completeProfile} />
+      <Text style={[styles.text, { color: theme.onSurface }]}>{t('profile.firstWelcome')}</Text>
+      <ProfileEntryButton label={t('profile.complete')} busy={busy} onPress={completeProfile} />
     </PageFrame>
   );
 }

@@ -7,8 +7,10 @@ import { renderInStack } from '../../test/renderInStack';
 import { withTimeLimits } from '../../test/settingsForTests';
 import { advanceSession } from '@/session/generation';
 import { sessionValues } from '@/session/sessionValues';
-import { MyProfilePage, PROFILE_LOAD_FAILED_TEXT } from './MyProfilePage';
+import { MyProfilePage } from './MyProfilePage';
 import { ProfileTrainingLogPage } from './ProfileTrainingLogPage';
+
+const PROFILE_LOAD_FAILED_TEXT = 'Your profile could not be loaded. Check your connection and try again.';
 
 const services = profileServices();
 

@@ -12,12 +12,11 @@ import { MemberHeader } from './MemberHeader';
 import { ProfileEntryButton } from './ProfileEntryButton';
 import { signedInMember } from '@/account/signedInMember';
 import { useSingleRun } from './useSingleRun';
-
-export const PROFILE_LOAD_FAILED_TEXT =
-  'Your profile could not be loaded. Check your connection and try again.';
+import { useTexts } from '@/language/useTexts';
 
 /** The signed-in member's hub: photo, name and NIJ, and the entries to their own data. */
 export function MyProfilePage() {
+  const { t } = useTexts();
   const navigation = useAppNavigation();
   const status = useSessionValue('memberStatusSession');
   const [showAlert, alertDialog] = useAlertDialog();
@@ -35,7 +34,7 @@ export function MyProfilePage() {
         return makeUserProfile(record, lookups);
       },
       open,
-      () => showAlert({ type: 'error', text: PROFILE_LOAD_FAILED_TEXT }),
+      () => showAlert({ type: 'error', text: t('profile.loadFailed') }),
     );
   };
 
@@ -50,10 +49,10 @@ export function MyProfilePage() {
   };
 
   return (
-    <PageFrame title="My Profile" back alert={alertDialog} contentStyle={styles.content}>
+    <PageFrame title={t('profile.title')} back alert={alertDialog} contentStyle={styles.content}>
       <MemberHeader />
       <ProfileEntryButton
-        label="MY PROFILE"
+        label={t('profile.myProfile')}
         busy={detailRun.busy}
         onPress={() =>
           loadThenOpen(detailRun, (profile) =>
@@ -62,16 +61,16 @@ export function MyProfilePage() {
         }
       />
       <ProfileEntryButton
-        label="BAPTISM PROFILE"
+        label={t('profile.baptism')}
         busy={baptismRun.busy}
         onPress={() =>
           loadThenOpen(baptismRun, (profile) => navigation.push('ProfileBaptismDetail', { profile }))
         }
       />
       {showsMyConnectGroup(status) ? (
-        <ProfileEntryButton label="MY CG" onPress={() => navigation.push('ProfileCG')} />
+        <ProfileEntryButton label={t('profile.myCg')} onPress={() => navigation.push('ProfileCG')} />
       ) : null}
-      <ProfileEntryButton label="TRAINING HISTORY" busy={trainingRun.busy} onPress={openTrainingLog} />
+      <ProfileEntryButton label={t('profile.training')} busy={trainingRun.busy} onPress={openTrainingLog} />
     </PageFrame>
   );
 }

@@ -4,7 +4,9 @@ import { renderInStack } from '../../test/renderInStack';
 import { DEFAULT_BIRTH_DATE } from './birthDate';
 import { makeUserProfile, NO_CITY } from './profileRecords';
 import type { MemberRecord } from '@/account/accountRecords';
-import { NOT_RECORDED_HINT, ProfileBaptismDetailPage } from './ProfileBaptismDetailPage';
+import { ProfileBaptismDetailPage } from './ProfileBaptismDetailPage';
+
+const NOT_RECORDED_HINT = 'Not recorded';
 
 const open = (record: MemberRecord) => {
   const lookups = {

@@ -7,29 +7,29 @@ import { NULL_TEXT } from '@/session/keys';
 import { PageFrame } from '@/ui/PageFrame';
 import { PROFILE_DETAIL_VARIANTS } from './profileDetailVariants';
 import { ProfileField } from './ProfileField';
+import { useTexts } from '@/language/useTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileBaptismDetail'>;
 
-export const NOT_RECORDED_HINT = 'Not recorded';
-
 /** The member's baptism date and place, shown as the record holds them; nothing here is edited. */
 export function ProfileBaptismDetailPage({ route }: Props) {
+  const { t } = useTexts();
   const { profile } = route.params;
   const look = PROFILE_DETAIL_VARIANTS.profile.look(useTovraTheme());
   const shown = (value: string) => (value === NULL_TEXT ? '' : value);
   return (
-    <PageFrame title="Baptism Profile" back contentStyle={styles.content}>
+    <PageFrame title={t('baptism.title')} back contentStyle={styles.content}>
       <ProfileField
-        label="Baptism Date"
+        label={t('baptism.date')}
         value={shown(profile.baptismDate)}
         look={look}
-        hint={NOT_RECORDED_HINT}
+        hint={t('baptism.notRecorded')}
       />
       <ProfileField
-        label="Baptism Place"
+        label={t('baptism.place')}
         value={shown(profile.baptismPlace)}
         look={look}
-        hint={NOT_RECORDED_HINT}
+        hint={t('baptism.notRecorded')}
       />
     </PageFrame>
   );

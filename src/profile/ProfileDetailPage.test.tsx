@@ -7,13 +7,14 @@ import { DEFAULT_BIRTH_DATE, parseBirthDate } from './birthDate';
 import { makeUserProfile, makeUserProfileFirst, NO_CITY } from './profileRecords';
 import type { MemberRecord } from '@/account/accountRecords';
 import type { ProfileLookups } from './profileRecords';
-import { ENTER_EMAIL_TEXT, ENTER_NAME_TEXT, ENTER_PHONE_TEXT } from './profileInput';
-import {
-  BIRTH_DATE_WARNING_TEXT,
-  ProfileDetailPage,
-  UPDATE_FAILED_TEXT,
-  UPDATED_TEXT,
-} from './ProfileDetailPage';
+import { ProfileDetailPage } from './ProfileDetailPage';
+
+const ENTER_EMAIL_TEXT = 'Enter an e-mail address such as name@example.com';
+const ENTER_NAME_TEXT = 'Enter your full name';
+const ENTER_PHONE_TEXT = 'Enter a phone number of 6 to 15 digits, such as +62 812 3456 7890';
+const BIRTH_DATE_WARNING_TEXT = 'Masukkan format tanggal lahir dengan benar.';
+const UPDATE_FAILED_TEXT = 'Your profile could not be updated. Please try again.';
+const UPDATED_TEXT = 'Data telah terupdate';
 
 const services = profileServices();
 

@@ -23,15 +23,13 @@ import { useSingleRun } from './useSingleRun';
 import { profileProblems } from './profileInput';
 import type { ProfileProblems } from './profileInput';
 import { MaterialIcon } from '@/ui/icons/Icon';
-
-export const BIRTH_DATE_WARNING_TEXT = 'Masukkan format tanggal lahir dengan benar.';
-export const UPDATED_TEXT = 'Data telah terupdate';
-export const UPDATE_FAILED_TEXT = 'Your profile could not be updated. Please try again.';
+import { useTexts } from '@/language/useTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileDetail'>;
 
 /** The profile edit form, in the variant its route names. */
 export function ProfileDetailPage({ route }: Props) {
+  const { t } = useTexts();
   const { params } = route;
   const theme = useTovraTheme();
   const navigation = useAppNavigation();
@@ -57,43 +55,47 @@ export function ProfileDetailPage({ route }: Props) {
     setProblems(found);
     if (Object.keys(found).length > 0) return Promise.resolve();
     if (isDefaultBirthDate(form.birthDate)) {
-      showAlert({ type: 'warning', text: BIRTH_DATE_WARNING_TEXT });
+      showAlert({ type: 'warning', text: t('detail.birthDateWarning') });
       return Promise.resolve();
     }
     const { memberId, token } = signedInMember();
-    const failed = () => showAlert({ type: 'error', text: UPDATE_FAILED_TEXT });
+    const failed = () => showAlert({ type: 'error', text: t('detail.updateFailed') });
     return run(
       () => updateProfile(memberId, token, profileUpdateBody(form, memberId, keptMembers(params))),
       (result) =>
         result === 'done'
-          ? showAlert({ type: 'success', text: UPDATED_TEXT, onConfirm: () => navigation.push('MainMenu') })
+          ? showAlert({
+              type: 'success',
+              text: t('detail.updated'),
+              onConfirm: () => navigation.push('MainMenu'),
+            })
           : failed(),
       failed,
     );
   };
 
   return (
-    <PageFrame title="My Profile" back keyboard alert={alertDialog} contentStyle={styles.content}>
-      <ProfileField label="Full Name (as Identity)" {...text('name')} />
+    <PageFrame title={t('profile.title')} back keyboard alert={alertDialog} contentStyle={styles.content}>
+      <ProfileField label={t('detail.name')} {...text('name')} />
       <GenderChoices gender={form.gender} look={look} onPick={(gender) => change({ gender })} />
       <BirthDateField
-        label="Select Your Birth Date"
+        label={t('detail.birthDate')}
         date={form.birthDate}
         look={look}
         onPicked={(day) => change({ birthDate: pickedBirthDate(form.birthDate, day) })}
       />
-      <ProfileField label="Birth Place" {...text('birthPlace')} />
-      <ProfileField label="Email" {...text('email')} />
-      <ProfileField label="Address" multiline {...text('address')} />
+      <ProfileField label={t('detail.birthPlace')} {...text('birthPlace')} />
+      <ProfileField label={t('detail.email')} {...text('email')} />
+      <ProfileField label={t('detail.address')} multiline {...text('address')} />
       <CityDropdown
         cities={params.profile.cityNames}
         city={form.city}
         look={look}
         onPick={(city) => change({ city, cityId: city.citiesId })}
       />
-      <ProfileField label="Mobile Number" {...text('phone')} />
-      <ProfileField label="Whatsapp Number" {...text('whatsapp')} />
-      <PrimaryButton label="UPDATE" busy={busy} onPress={updateData} />
+      <ProfileField label={t('detail.mobile')} {...text('phone')} />
+      <ProfileField label={t('detail.whatsapp')} {...text('whatsapp')} />
+      <PrimaryButton label={t('detail.update')} busy={busy} onPress={updateData} />
     </PageFrame>
   );
 }
@@ -107,6 +109,7 @@ function GenderChoices({
   look: FormLook;
   onPick: (code: string) => void;
 }) {
+  const { t } = useTexts();
   return (
     <View accessibilityRole="radiogroup" style={styles.choices}>
       {GENDER_CHOICES.map(({ label, code }) => {
@@ -115,7 +118,7 @@ function GenderChoices({
           <Pressable
             key={code}
             accessibilityRole="radio"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             aria-checked={checked}
             onPress={() => onPick(code)}
             style={styles.choice}
@@ -125,7 +128,7 @@ function GenderChoices({
               size={fontSizes.headline}
               color={look.radio}
             />
-            <Text style={[styles.choiceLabel, { color: look.input }]}>{label}</Text>
+            <Text style={[styles.choiceLabel, { color: look.input }]}>{t(label)}</Text>
           </Pressable>
         );
       })}
@@ -144,13 +147,16 @@ function CityDropdown({
   look: FormLook;
   onPick: (city: CityChoice) => void;
 }) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   const chosen = city === undefined ? -1 : cities.indexOf(city);
   return (
     <View style={styles.field}>
-      <Text style={[styles.heading, { color: look.heading, fontWeight: look.labelWeight }]}>City</Text>
+      <Text style={[styles.heading, { color: look.heading, fontWeight: look.labelWeight }]}>
+        {t('detail.city')}
+      </Text>
       <Dropdown
-        label="City"
+        label={t('detail.city')}
         items={cities.map((each, position) => ({ label: each.name, value: String(position) }))}
         selectedValue={chosen < 0 ? undefined : String(chosen)}
         onValueChange={(_value, position) => {

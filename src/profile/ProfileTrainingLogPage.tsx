@@ -7,14 +7,16 @@ import { colors, fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { PageFrame } from '@/ui/PageFrame';
 import { FontAwesomeIcon } from '@/ui/icons/Icon';
+import { useTexts } from '@/language/useTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProfileTrainingLog'>;
 
 /** The member's courses and their status, as the training log listed them when the page opened. */
 export function ProfileTrainingLogPage({ route }: Props) {
+  const { t } = useTexts();
   const theme = useTovraTheme();
   return (
-    <PageFrame title="Training Log" back contentStyle={styles.content}>
+    <PageFrame title={t('training.title')} back contentStyle={styles.content}>
       <View role="list">
         {route.params.list.map((entry, position) => {
           const { course, status } = trainingEntry(entry);

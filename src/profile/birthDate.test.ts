@@ -6,6 +6,8 @@ import {
   parseBirthDate,
   pickedBirthDate,
 } from './birthDate';
+import { activateLanguage } from '@/language/texts';
+import type { Language } from '@/language/languages';
 
 describe('reading a birth date', () => {
   it.each([
@@ -76,5 +78,17 @@ describe('showing and picking a birth date', () => {
     expect(birthDateText(pickedBirthDate(fromUtc, { year: 1990, month: 3, day: 5 }))).toBe(
       '1990-03-05 00:00:00.000',
     );
+  });
+});
+
+describe('the birth date in the language chosen', () => {
+  it.each<[Language, string]>([
+    ['default', '5/3/1990'],
+    ['en', '5 March 1990'],
+    ['id', '5 Maret 1990'],
+  ])('in %s, 5 March 1990 reads %j', (language, shown) => {
+    activateLanguage(language);
+    const date = parseBirthDate('1990-03-05 00:00:00.000');
+    expect(date && birthDateLabel(date)).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 import { boolean, integer, object } from '@/service/reader';
 import type { Infer } from '@/service/reader';
 import type { CalendarDay } from '@/platform/ports';
+import { dayInWords } from '@/language/dates';
 
 /**
  * A member's birth date as the profile pages hold it: the calendar date and wall-clock time the
@@ -118,9 +119,12 @@ export function birthDateText(date: BirthDate): string {
   return `${day} ${time}${date.utc ? 'Z' : ''}`;
 }
 
-/** The text the form shows: day, month and year without leading zeros (5/3/1990). */
+/**
+ * The text the form shows: day, month and year without leading zeros (5/3/1990), or in words of
+ * the language chosen (5 March 1990, 5 Maret 1990).
+ */
 export function birthDateLabel(date: BirthDate): string {
-  return `${date.day}/${date.month}/${date.year}`;
+  return dayInWords(date, `${date.day}/${date.month}/${date.year}`);
 }
 
 /** The birth date is the one that stands for "never given" (or 1 January 1930 was picked). */

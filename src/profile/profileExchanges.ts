@@ -10,6 +10,7 @@ import type { CityChoice, ProfileLookups, UserProfile, UserProfileFirst } from '
 import type { MemberRecord } from '@/account/accountRecords';
 import { textOf } from '@/service/reformat';
 import { NULL_TEXT } from '@/session/keys';
+import { t } from '@/language/texts';
 
 /**
  * The profile loading sequence, run before the edit form or the baptism page opens: the member
@@ -142,19 +143,17 @@ export function showsMyConnectGroup(status: string | undefined): boolean {
   return !WITHOUT_MY_CG.has(status ?? '');
 }
 
-export const UNTITLED_COURSE = 'Untitled course';
-
 /** One training log entry as its box shows it. */
 export function trainingEntry(entry: JsonValue): { course: string; status: string } {
   const fields = isJsonObject(entry) ? entry : {};
   return {
-    course: typeof fields.course === 'string' ? fields.course : UNTITLED_COURSE,
-    status: `Status: ${textOf(fields.status)}`,
+    course: typeof fields.course === 'string' ? fields.course : t('training.untitled'),
+    status: t('training.status', { status: textOf(fields.status) }),
   };
 }
 
 /** The gender choices of the edit form and the codes they send. */
 export const GENDER_CHOICES = [
-  { label: 'Male', code: '1' },
-  { label: 'Female', code: '2' },
+  { label: 'detail.male', code: '1' },
+  { label: 'detail.female', code: '2' },
 ] as const;

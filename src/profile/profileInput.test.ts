@@ -1,13 +1,10 @@
 import { parseBirthDate } from './birthDate';
 import type { ProfileForm } from './profileExchanges';
-import {
-  ENTER_EMAIL_TEXT,
-  ENTER_NAME_TEXT,
-  ENTER_PHONE_TEXT,
-  FIELD_LIMITS,
-  profileProblems,
-  tooLongText,
-} from './profileInput';
+import { FIELD_LIMITS, profileProblems, tooLongText } from './profileInput';
+
+const ENTER_EMAIL_TEXT = 'Enter an e-mail address such as name@example.com';
+const ENTER_NAME_TEXT = 'Enter your full name';
+const ENTER_PHONE_TEXT = 'Enter a phone number of 6 to 15 digits, such as +62 812 3456 7890';
 
 const form: ProfileForm = {
   name: 'Maria Kusuma',

@@ -1,5 +1,6 @@
 import { characterCount, visibleText } from '@/ui/typedText';
 import type { ProfileForm } from './profileExchanges';
+import { t } from '@/language/texts';
 
 /** What is wrong with the edit form's fields, by field; every text field is checked. */
 export type ProfileProblems = Partial<Record<keyof ProfileForm, string>>;
@@ -7,10 +8,8 @@ export type ProfileProblems = Partial<Record<keyof ProfileForm, string>>;
 /** The longest text each field may hold: what a member record holds (an e-mail address 254). */
 export const FIELD_LIMITS = { name: 100, birthPlace: 100, email: 254, address: 500 } as const;
 
-export const ENTER_NAME_TEXT = 'Enter your full name';
-export const ENTER_EMAIL_TEXT = 'Enter an e-mail address such as name@example.com';
-export const ENTER_PHONE_TEXT = 'Enter a phone number of 6 to 15 digits, such as +62 812 3456 7890';
-export const tooLongText = (limit: number) => `Use at most ${limit} characters`;
+/** The message under a field whose text is longer than it holds. */
+export const tooLongText = (limit: number) => t('detail.tooLong', { limit });
 
 /**
  * The usual practical form of an address: one "@"; before it, no blank, control, format character
@@ -51,17 +50,17 @@ function isPhoneNumber(text: string): boolean {
 export function profileProblems(form: ProfileForm): ProfileProblems {
   const problems: ProfileProblems = {};
   const name = visibleText(form.name);
-  if (name === '') problems.name = ENTER_NAME_TEXT;
+  if (name === '') problems.name = t('detail.enterName');
   for (const key of ['name', 'birthPlace', 'address'] as const) {
     const limit = FIELD_LIMITS[key];
     if (characterCount(visibleText(form[key])) > limit) problems[key] = tooLongText(limit);
   }
   const email = visibleText(form.email);
   if (characterCount(email) > FIELD_LIMITS.email) problems.email = tooLongText(FIELD_LIMITS.email);
-  else if (email !== '' && !isEmailAddress(email)) problems.email = ENTER_EMAIL_TEXT;
+  else if (email !== '' && !isEmailAddress(email)) problems.email = t('detail.enterEmail');
   for (const key of ['phone', 'whatsapp'] as const) {
     const number = visibleText(form[key]);
-    if (number !== '' && !isPhoneNumber(number)) problems[key] = ENTER_PHONE_TEXT;
+    if (number !== '' && !isPhoneNumber(number)) problems[key] = t('detail.enterPhone');
   }
   return problems;
 }
