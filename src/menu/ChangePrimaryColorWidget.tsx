@@ -5,10 +5,22 @@ import { tovraprimaryColor } from '@/theme/palette';
 import { Dropdown } from '@/ui/Dropdown';
 import type { DropdownItem } from '@/ui/Dropdown';
 import { pickPrimaryColor, selectedPaletteIndex } from './palettePick';
+import type { TextKey } from '@/language/texts';
 
 /** Stands for "no entry selected" when the holder's colour is not in the palette. */
 const NONE = -1;
 const PICKER_WIDTH = 170;
+/** The palette's names as the picker shows them, by index: a few are plain colour words. */
+const PALETTE_NAMES: readonly TextKey[] = [
+  'palette.0',
+  'palette.1',
+  'palette.2',
+  'palette.3',
+  'palette.4',
+  'palette.5',
+  'palette.6',
+  'palette.7',
+];
 
 /** The drop-down of the eight palette colours; it follows the theme holder. */
 export function ChangePrimaryColorWidget() {
@@ -20,7 +32,7 @@ export function ChangePrimaryColorWidget() {
   const selected = selectedPaletteIndex(color) ?? NONE;
 
   const entries: DropdownItem<number>[] = tovraprimaryColor.map((entry) => ({
-    label: entry.name,
+    label: t(PALETTE_NAMES[entry.index] ?? 'palette.0'),
     value: entry.index,
   }));
   return (
