@@ -96,7 +96,22 @@ const nativeModules = [
 ];
 
 /** The folders whose texts have all moved into the catalogues. */
-const textsFolders = ['menu', 'language', 'ui', 'sharing', 'account', 'onboarding', 'home', 'media', 'giving', 'webPages', 'push', 'profile'];
+const textsFolders = [
+  'menu',
+  'language',
+  'ui',
+  'sharing',
+  'account',
+  'onboarding',
+  'home',
+  'media',
+  'giving',
+  'webPages',
+  'push',
+  'profile',
+  'about',
+  'app',
+];
 
 export default tseslint.config(
   {
@@ -208,7 +223,9 @@ export default tseslint.config(
   {
     // Every text the member reads comes from the language catalogues (src/language/locales).
     files: [`src/{${textsFolders.join(',')}}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.{ts,tsx}'],
+    // The about page and the privacy policy are documents written whole in each language
+    // (src/about/documents.ts holds one per language).
+    ignores: ['**/*.test.{ts,tsx}', 'src/about/*{Content,Indonesian}.ts'],
     plugins: { 'member-texts': memberTexts },
     rules: { 'member-texts/no-literal-text': 'error' },
   },

@@ -90,6 +90,12 @@ async function expectSpoken(page: Page, language: Language, where: string) {
 
 const NAMES = { en: 'English', id: 'Bahasa Indonesia' } as const;
 
+/** The about page and the privacy policy are documents of their own in each language: a heading of each. */
+const DOCUMENT_HEADINGS = {
+  en: { about: 'Our Story', privacy: '1. POLICY STATEMENT' },
+  id: { about: 'Kisah Kami', privacy: '1. PERNYATAAN KEBIJAKAN' },
+} as const;
+
 const textsOf = (language: Language) => (key: string, values?: Record<string, string | number>) =>
   text(language, key, values);
 
@@ -98,7 +104,7 @@ async function chooseLanguage(page: Page, language: 'en' | 'id') {
   const t = textsOf(language);
   await passIntroduction(page);
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Settings', exact: true }).click();
   await page.getByLabel('Language', { exact: true }).selectOption({ label: NAMES[language] });
   await expect(page.getByRole('heading', { name: t('settings.title'), exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', language);
@@ -111,30 +117,40 @@ async function visitorPages(page: Page, language: 'en' | 'id') {
   await expectSpoken(page, language, 'settings');
   await expectAccessible(page, `settings in ${language}`);
   await page
-    .getByRole('button', { name: t('settings.about', { name: local.congregation.displayName }) })
+    .getByRole('button', { name: t('settings.about', { name: local.congregation.displayName }), exact: true })
     .click();
+  await expect(
+    page.getByRole('heading', { name: DOCUMENT_HEADINGS[language].about, exact: true }),
+  ).toBeVisible();
   await expectSpoken(page, language, 'about');
-  await page.getByRole('button', { name: t('bar.back') }).click();
-  await page.getByRole('button', { name: t('settings.privacy') }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
+  await page.getByRole('button', { name: t('settings.privacy'), exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: DOCUMENT_HEADINGS[language].privacy, exact: true }),
+  ).toBeVisible();
   await expectSpoken(page, language, 'privacy');
-  await page.getByRole('button', { name: t('bar.back') }).click();
-  await page.getByRole('button', { name: t('bar.back') }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
 
-  await page.getByRole('tab', { name: t('tabs.home') }).click();
-  await expect(page.getByLabel(t('feed.item', { name: t('feed.prayerSlide'), number: 1 }))).toBeVisible();
+  await page.getByRole('tab', { name: t('tabs.home'), exact: true }).click();
+  await expect(
+    page.getByLabel(t('feed.item', { name: t('feed.prayerSlide'), number: 1 }), { exact: true }),
+  ).toBeVisible();
   await expectSpoken(page, language, 'home');
   await expectAccessible(page, `home in ${language}`);
-  await page.getByRole('button', { name: t('votd.version') }).click();
+  await page.getByRole('button', { name: t('votd.version'), exact: true }).click();
   await expect(page.getByText(t('votd.versions'), { exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the Bible versions');
   await page.getByRole('button', { name: t('common.close'), exact: true }).click();
 
-  await page.getByRole('tab', { name: t('tabs.media') }).click();
-  await expect(page.getByLabel(t('feed.item', { name: t('feed.sundayService'), number: 1 }))).toBeVisible();
+  await page.getByRole('tab', { name: t('tabs.media'), exact: true }).click();
+  await expect(
+    page.getByLabel(t('feed.item', { name: t('feed.sundayService'), number: 1 }), { exact: true }),
+  ).toBeVisible();
   await expectSpoken(page, language, 'media');
-  await page.getByRole('tab', { name: t('tabs.giving') }).click();
+  await page.getByRole('tab', { name: t('tabs.giving'), exact: true }).click();
   await page
-    .getByRole('button', { name: t('giving.copy') })
+    .getByRole('button', { name: t('giving.copy'), exact: true })
     .first()
     .click();
   const confirmation = new RegExp(`${escape(t('giving.copied'))}|${escape(t('giving.notCopied'))}`);
@@ -143,38 +159,38 @@ async function visitorPages(page: Page, language: 'en' | 'id') {
   // A tap outside the dialog closes it.
   await page.mouse.click(10, 10);
   await expect(page.getByText(confirmation)).toHaveCount(0);
-  await page.getByRole('tab', { name: t('tabs.connectGroup') }).click();
-  await expect(page.getByRole('heading', { name: t('web.connectGroup') })).toBeVisible();
+  await page.getByRole('tab', { name: t('tabs.connectGroup'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: t('web.connectGroup'), exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the connect-group finder');
-  await page.getByRole('tab', { name: t('tabs.bible') }).click();
-  await expect(page.getByRole('heading', { name: t('web.bible') })).toBeVisible();
+  await page.getByRole('tab', { name: t('tabs.bible'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: t('web.bible'), exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the Bible');
 
   await services.push({ title: 'Prayer night', body: 'Friday at seven.' });
   await expect(page.getByRole('button', { name: new RegExp(`^${t('inbox.newMessage')}`) })).toBeVisible();
   await expectSpoken(page, language, 'the message banner');
-  await page.getByRole('button', { name: t('inbox.bellUnread', { count: 1 }) }).click();
-  await expect(page.getByText(t('time.justNow'))).toBeVisible();
+  await page.getByRole('button', { name: t('inbox.bellUnread', { count: 1 }), exact: true }).click();
+  await expect(page.getByText(t('time.justNow'), { exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the inbox');
-  await page.getByRole('button', { name: t('bar.back') }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
 
-  await page.getByRole('button', { name: t('bar.openMenu') }).click();
-  await expect(page.getByRole('menuitem', { name: t('drawer.logIn') })).toBeVisible();
+  await page.getByRole('button', { name: t('bar.openMenu'), exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: t('drawer.logIn'), exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the drawer');
-  await page.getByRole('menuitem', { name: t('drawer.logIn') }).click();
-  await page.getByRole('button', { name: t('login.signIn') }).click();
-  await expect(page.getByText(t('login.enterUsername'))).toBeVisible();
-  await expectSpoken(page, language, 'the login page and its field messages');
+  await page.getByRole('menuitem', { name: t('drawer.logIn'), exact: true }).click();
   await expectAccessible(page, `login in ${language}`);
-  await page.getByLabel(t('login.username')).fill('member@demo');
+  await page.getByRole('button', { name: t('login.signIn'), exact: true }).click();
+  await expect(page.getByText(t('login.enterUsername'), { exact: true })).toBeVisible();
+  await expectSpoken(page, language, 'the login page and its field messages');
+  await page.getByLabel(t('login.username'), { exact: true }).fill('member@demo');
   await page.getByLabel(t('login.password'), { exact: true }).fill('wrong');
-  await page.getByRole('button', { name: t('login.signIn') }).click();
-  await expect(page.getByText(t('login.wrongCredentials'))).toBeVisible();
+  await page.getByRole('button', { name: t('login.signIn'), exact: true }).click();
+  await expect(page.getByText(t('login.wrongCredentials'), { exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the wrong-credentials alert');
-  await page.getByRole('button', { name: t('alert.okay') }).click();
+  await page.getByRole('button', { name: t('alert.okay'), exact: true }).click();
 
   await page.reload();
-  await expect(page.getByRole('tab', { name: t('tabs.home') })).toBeVisible();
+  await expect(page.getByRole('tab', { name: t('tabs.home'), exact: true })).toBeVisible();
   await expectSpoken(page, language, 'home after a reload');
 }
 
@@ -182,22 +198,22 @@ async function visitorPages(page: Page, language: 'en' | 'id') {
 async function memberPages(page: Page, language: 'en' | 'id') {
   const t = textsOf(language);
   await chooseLanguage(page, language);
-  await page.getByRole('button', { name: t('bar.back') }).click();
-  await page.getByRole('button', { name: t('bar.openMenu') }).click();
-  await page.getByRole('menuitem', { name: t('drawer.logIn') }).click();
-  await page.getByLabel(t('login.username')).fill('sponsor@demo');
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
+  await page.getByRole('button', { name: t('bar.openMenu'), exact: true }).click();
+  await page.getByRole('menuitem', { name: t('drawer.logIn'), exact: true }).click();
+  await page.getByLabel(t('login.username'), { exact: true }).fill('sponsor@demo');
   await page.getByLabel(t('login.password'), { exact: true }).fill('sponsor123');
-  await page.getByRole('button', { name: t('login.signIn') }).click();
+  await page.getByRole('button', { name: t('login.signIn'), exact: true }).click();
   await expect(page.getByLabel(t('dialog.birthday'), { exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the birthday greeting');
   await page.getByRole('button', { name: t('common.close'), exact: true }).click();
 
-  await page.getByRole('tab', { name: t('tabs.bible') }).click();
-  await page.getByRole('button', { name: t('bar.openMenu') }).click();
-  await expect(page.getByRole('menuitem', { name: t('drawer.myProfile') })).toBeVisible();
+  await page.getByRole('tab', { name: t('tabs.bible'), exact: true }).click();
+  await page.getByRole('button', { name: t('bar.openMenu'), exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: t('drawer.myProfile'), exact: true })).toBeVisible();
   await expectSpoken(page, language, "a member's drawer");
-  await page.getByRole('menuitem', { name: t('drawer.myProfile') }).click();
-  await expect(page.getByRole('button', { name: t('profile.myProfile') })).toBeVisible();
+  await page.getByRole('menuitem', { name: t('drawer.myProfile'), exact: true }).click();
+  await expect(page.getByRole('button', { name: t('profile.myProfile'), exact: true })).toBeVisible();
   await expectSpoken(page, language, 'profile');
   await expectAccessible(page, `profile in ${language}`);
   for (const [entry, sign] of [
@@ -205,39 +221,39 @@ async function memberPages(page: Page, language: 'en' | 'id') {
     ['profile.baptism', 'baptism.date'],
     ['profile.training', 'training.title'],
   ] as const) {
-    await page.getByRole('button', { name: t(entry) }).click();
+    await page.getByRole('button', { name: t(entry), exact: true }).click();
     await expect(page.getByText(t(sign), { exact: true }).first()).toBeVisible();
     await expectSpoken(page, language, t(entry));
-    await page.getByRole('button', { name: t('bar.back') }).click();
+    await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
   }
-  await page.getByRole('button', { name: t('bar.back') }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
 
-  await page.getByRole('button', { name: t('bar.openMenu') }).click();
-  await page.getByRole('menuitem', { name: t('drawer.sharingMaterial') }).click();
+  await page.getByRole('button', { name: t('bar.openMenu'), exact: true }).click();
+  await page.getByRole('menuitem', { name: t('drawer.sharingMaterial'), exact: true }).click();
   await expect(page.getByText(t('sharing.download'), { exact: true }).first()).toBeVisible();
   await expectSpoken(page, language, 'sharing material');
-  await page.getByRole('button', { name: t('bar.back') }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
 
-  await page.getByRole('button', { name: t('bar.openMenu') }).click();
-  await page.getByRole('menuitem', { name: t('drawer.settings') }).click();
-  await page.getByRole('button', { name: t('settings.changePassword') }).click();
+  await page.getByRole('button', { name: t('bar.openMenu'), exact: true }).click();
+  await page.getByRole('menuitem', { name: t('drawer.settings'), exact: true }).click();
+  await page.getByRole('button', { name: t('settings.changePassword'), exact: true }).click();
   await page.getByLabel(t('password.new'), { exact: true }).fill('short');
   await page.getByLabel(t('password.confirm'), { exact: true }).fill('short');
-  await page.getByRole('button', { name: t('password.update') }).click();
-  await expect(page.getByText(t('password.tooShort'))).toBeVisible();
+  await page.getByRole('button', { name: t('password.update'), exact: true }).click();
+  await expect(page.getByText(t('password.tooShort'), { exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the password change and its alert');
-  await page.getByRole('button', { name: t('alert.okay') }).click();
-  await page.getByRole('button', { name: t('bar.back') }).click();
+  await page.getByRole('button', { name: t('alert.okay'), exact: true }).click();
+  await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
 
-  await page.getByRole('button', { name: t('settings.logOut') }).click();
-  await expect(page.getByRole('button', { name: t('login.signIn') })).toBeVisible();
+  await page.getByRole('button', { name: t('settings.logOut'), exact: true }).click();
+  await expect(page.getByRole('button', { name: t('login.signIn'), exact: true })).toBeVisible();
   await page.reload();
-  await expect(page.getByText(t('intro.skip'))).toBeVisible();
+  await expect(page.getByText(t('intro.skip'), { exact: true })).toBeVisible();
   await expectSpoken(page, language, 'the introduction');
   await expectAccessible(page, `the introduction in ${language}`);
-  await page.getByText(t('intro.skip')).click();
-  await page.getByRole('button', { name: t('intro.done') }).click();
-  await expect(page.getByRole('tab', { name: t('tabs.home') })).toBeVisible();
+  await page.getByText(t('intro.skip'), { exact: true }).click();
+  await page.getByRole('button', { name: t('intro.done'), exact: true }).click();
+  await expect(page.getByRole('tab', { name: t('tabs.home'), exact: true })).toBeVisible();
 }
 
 for (const language of ['en', 'id'] as const) {
@@ -256,27 +272,27 @@ test('the default speaks the original wording, and a password change keeps the l
   await passIntroduction(page);
   await expectSpoken(page, 'default', 'home');
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'LOG IN' }).click();
-  await page.getByLabel('Username').fill('member@demo');
+  await page.getByRole('menuitem', { name: 'LOG IN', exact: true }).click();
+  await page.getByLabel('Username', { exact: true }).fill('member@demo');
   await page.getByLabel('Password', { exact: true }).fill('member123');
-  await page.getByRole('button', { name: 'SIGN IN' }).click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
   await openDrawer(page);
-  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByRole('menuitem', { name: 'Settings', exact: true }).click();
   await page.getByLabel('Language', { exact: true }).selectOption({ label: 'Bahasa Indonesia' });
-  await page.getByRole('button', { name: 'Ubah Kata Sandi' }).click();
+  await page.getByRole('button', { name: 'Ubah Kata Sandi', exact: true }).click();
   await page.getByLabel('Kata Sandi Baru', { exact: true }).fill('harbour-2027');
   await page.getByLabel('Konfirmasi Kata Sandi Baru', { exact: true }).fill('harbour-2027');
-  await page.getByRole('button', { name: 'PERBARUI' }).click();
-  await expect(page.getByRole('button', { name: 'MASUK' })).toBeVisible();
+  await page.getByRole('button', { name: 'PERBARUI', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'MASUK', exact: true })).toBeVisible();
   await page.reload();
   // The password change cleared the store, the welcome flag with it, but not the language.
-  await expect(page.getByText('Lewati')).toBeVisible();
+  await expect(page.getByText('Lewati', { exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
-  await page.getByText('Lewati').click();
-  await page.getByRole('button', { name: 'SELESAI' }).click();
+  await page.getByText('Lewati', { exact: true }).click();
+  await page.getByRole('button', { name: 'SELESAI', exact: true }).click();
   await expect(page.getByLabel('Pengumuman', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Tutup', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Beranda', exact: true })).toBeVisible();
   await expectSpoken(page, 'id', 'home after the password change');
 });

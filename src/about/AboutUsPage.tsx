@@ -3,13 +3,15 @@ import { Text } from '@/ui/Text';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { PageFrame } from '@/ui/PageFrame';
-import { aboutUs } from './aboutUsContent';
+import { ABOUT_US } from './documents';
+import { useTexts } from '@/language/useTexts';
 import { ContentPictureView } from './ContentPictureView';
 
 /** About the congregation: its story, its vision and mission and its values (content of the app). */
 export function AboutUsPage() {
   const theme = useTovraTheme();
   const ink = { color: theme.onSurface };
+  const aboutUs = ABOUT_US[useTexts().language];
   return (
     <PageFrame back bar="transparent">
       <ContentPictureView picture={aboutUs.header} />

@@ -1,25 +1,26 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import type { TextStyle } from 'react-native';
 import { fontSizes, spacing } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { PageFrame } from '@/ui/PageFrame';
-import { aboutUsHeader } from './aboutUsContent';
 import { ContentPictureView } from './ContentPictureView';
 import { policyParagraphs } from './policyParagraphs';
 import type { PolicyParagraph } from './policyParagraphs';
-import { privacyPolicy } from './privacyPolicyContent';
-
-const PARAGRAPHS = policyParagraphs(privacyPolicy);
+import { ABOUT_US, PRIVACY_POLICIES } from './documents';
+import { useTexts } from '@/language/useTexts';
 
 /** The privacy policy, drawn paragraph by paragraph from its structure. */
 export function PrivacyPolicyPage() {
   const theme = useTovraTheme();
+  const { language } = useTexts();
+  const paragraphs = useMemo(() => policyParagraphs(PRIVACY_POLICIES[language]), [language]);
   return (
     <PageFrame back bar="transparent">
-      <ContentPictureView picture={aboutUsHeader} />
+      <ContentPictureView picture={ABOUT_US[language].header} />
       <View style={styles.text}>
-        {PARAGRAPHS.map((paragraph) => (
+        {paragraphs.map((paragraph) => (
           <Text
             key={paragraph.text}
             accessibilityRole={

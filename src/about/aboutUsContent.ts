@@ -13,6 +13,14 @@ export const aboutUsHeader: ContentPicture = {
 };
 
 /** The about page, top to bottom: header picture, our story, vision and mission, values. */
+export type AboutUs = {
+  header: ContentPicture;
+  storyHeading: string;
+  story: readonly [string, string, string];
+  visionMission: ContentPicture;
+  values: ContentPicture;
+};
+
 export const aboutUs = {
   header: aboutUsHeader,
   storyHeading: 'Our Story',
@@ -39,10 +47,4 @@ export const aboutUs = {
     aspect: 960 / 720,
     label: 'Our values: Welcome, Word, Worship, Witness.',
   },
-} as const satisfies {
-  header: ContentPicture;
-  storyHeading: string;
-  story: readonly [string, string, string];
-  visionMission: ContentPicture;
-  values: ContentPicture;
-};
+} as const satisfies AboutUs;

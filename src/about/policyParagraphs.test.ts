@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { policyParagraphs } from './policyParagraphs';
 import { privacyPolicy } from './privacyPolicyContent';
+import type { PrivacyPolicy } from './privacyPolicyContent';
+import { ABOUT_US, PRIVACY_POLICIES } from './documents';
+import { LANGUAGES } from '@/language/languages';
 
 const paragraphs = policyParagraphs(privacyPolicy);
 const numberOf = (text: string) => text.split(' ')[0];
@@ -53,5 +56,22 @@ describe('the privacy policy paragraphs', () => {
       'heading',
     ]);
     expect(paragraphs[start + 1]?.text).toBe('Data Protection Officer');
+  });
+});
+
+describe('the policy in each language', () => {
+  const shape = (policy: PrivacyPolicy) =>
+    policy.sections.map((section) => [
+      section.clauses.map((clause) => clause.items?.length ?? 0),
+      section.contact?.length ?? 0,
+    ]);
+
+  it.each(LANGUAGES)('%s has the sections, clauses and sub-clauses of the default', (language) => {
+    expect(shape(PRIVACY_POLICIES[language])).toEqual(shape(PRIVACY_POLICIES.default));
+  });
+
+  it.each(LANGUAGES)('the about page in %s has its heading and three paragraphs', (language) => {
+    const about = ABOUT_US[language];
+    expect([about.storyHeading, ...about.story].every((text) => text.trim() !== '')).toBe(true);
   });
 });
