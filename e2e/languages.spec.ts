@@ -170,7 +170,7 @@ async function visitorPages(page: Page, language: 'en' | 'id') {
   await expect(page.getByRole('button', { name: new RegExp(`^${t('inbox.newMessage')}`) })).toBeVisible();
   await expectSpoken(page, language, 'the message banner');
   await page.getByRole('button', { name: t('inbox.bellUnread', { count: 1 }), exact: true }).click();
-  await expect(page.getByText(t('time.justNow'), { exact: true })).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${escape(t('inbox.unread'))}`))).toBeVisible();
   await expectSpoken(page, language, 'the inbox');
   await page.getByRole('button', { name: t('bar.back'), exact: true }).click();
 
