@@ -76,7 +76,7 @@ function saidOnPage(page: Page): Promise<string[]> {
   });
 }
 
-/** Fails on any text of another language's catalogue that the page shows or names. */
+/** Fails on any text of another language's catalogue that the page shows or names, and on a key shown as it is. */
 async function expectSpoken(page: Page, language: Language, where: string) {
   const patterns = foreignPatterns(language);
   const said = (await saidOnPage(page))
@@ -86,6 +86,8 @@ async function expectSpoken(page: Page, language: Language, where: string) {
     patterns.filter(({ pattern }) => pattern.test(each)).map(({ key }) => `"${each}" (${key})`),
   );
   expect.soft(foreign, `texts of another language on ${where}`).toEqual([]);
+  const keys = said.filter((each) => each in catalogues[language]);
+  expect.soft(keys, `catalogue keys shown as texts on ${where}`).toEqual([]);
 }
 
 const NAMES = { en: 'English', id: 'Bahasa Indonesia' } as const;

@@ -58,7 +58,7 @@ export function OnBoardingPage() {
         {SLIDES.map((slide, index) => {
           const decoration = getPageDecoration(theme, slide.align);
           return (
-            <View key={t(slide.title)} style={[styles.slide, { width, paddingTop: insets.top + 24 }]}>
+            <View key={slide.title} style={[styles.slide, { width, paddingTop: insets.top + 24 }]}>
               <View style={styles.pictureArea}>
                 <Picture
                   source={slide.picture}
@@ -69,7 +69,7 @@ export function OnBoardingPage() {
               </View>
               <View style={styles.texts}>
                 <Text accessibilityRole="header" style={decoration.title}>
-                  {slide.title}
+                  {t(slide.title)}
                 </Text>
                 <Text style={decoration.body}>{t(slide.body)}</Text>
                 {index === LAST_SLIDE ? (
