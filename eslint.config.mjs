@@ -95,24 +95,6 @@ const nativeModules = [
   '@react-native-community/datetimepicker',
 ];
 
-/** The folders whose texts have all moved into the catalogues. */
-const textsFolders = [
-  'menu',
-  'language',
-  'ui',
-  'sharing',
-  'account',
-  'onboarding',
-  'home',
-  'media',
-  'giving',
-  'webPages',
-  'push',
-  'profile',
-  'about',
-  'app',
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -221,11 +203,11 @@ export default tseslint.config(
     },
   },
   {
-    // Every text the member reads comes from the language catalogues (src/language/locales).
-    files: [`src/{${textsFolders.join(',')}}/**/*.{ts,tsx}`],
-    // The about page and the privacy policy are documents written whole in each language
-    // (src/about/documents.ts holds one per language).
-    ignores: ['**/*.test.{ts,tsx}', 'src/about/*{Content,Indonesian}.ts'],
+    // Every text the member reads comes from the language catalogues (src/language/locales). The
+    // settings' messages are for whoever builds the app; the about page and the privacy policy are
+    // documents written whole in each language (src/about/documents.ts holds one per language).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/settings/**', 'src/about/*{Content,Indonesian}.ts'],
     plugins: { 'member-texts': memberTexts },
     rules: { 'member-texts/no-literal-text': 'error' },
   },
