@@ -123,6 +123,7 @@ describe('ChangePasswordPage', () => {
       await waitFor(() => expect(routeNames()).toEqual(['Login']));
       const change = server.requests.find((request) => request.url === '/core/account/changepassword/M9');
       expect(change?.headers.authorization).toBe('Bearer J9');
+      expect(memberAwaitingChange()).toBeUndefined();
     });
   });
 });

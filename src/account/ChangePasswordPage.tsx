@@ -54,6 +54,8 @@ export function ChangePasswordPage({ route }: Props) {
   const act = async (result: PasswordChangeResult) => {
     switch (result) {
       case 'true':
+        // The member signs in again with the new password; nothing of this sign-in is kept.
+        forgetMemberAwaitingChange();
         await clearAfterPasswordChange();
         resetToLogin(navigation);
         break;

@@ -7,6 +7,7 @@ import { isSignedIn } from '@/session/signedIn';
 import type { RecordedRequest, Reply, Route } from '../../test/recordingServer';
 import { fakes, MEMBER, storeSignedInMember } from '../../test/fixtures';
 import { serverForFile } from '../../test/serversForFile';
+import { withTimeLimits } from '../../test/settingsForTests';
 import { getKeptFeed } from '@/home/keptFeed';
 import { getToken, initPush, main, RESTORED_SESSION_KEYS, restoreSessionValues } from './startup';
 import { currentLanguage } from '@/language/texts';
@@ -223,6 +224,21 @@ describe('start-up', () => {
     // The restore checks this start's token, not the one stored at the last start.
     expect(sessionValues.get('fCMTokenSession')).toBe(TOKEN);
     expect(requests.map((request) => request.url)).toEqual([`/core/message/${TOKEN}`]);
+  });
+
+  describe('with a token request that never answers', () => {
+    withTimeLimits({ exchangeMs: 100, namedFetchMs: 100 });
+
+    it('the restore goes on after the wait, with the token stored at the last start', async () => {
+      signIn();
+      fakes().preferences.data.set('fCMTokenSession', 'token-of-last-start');
+      jest.spyOn(fakes().push, 'getToken').mockReturnValue(new Promise(() => undefined));
+      const requests = hangingServices();
+      await main(fakes());
+      await lookupArrived();
+      expect(fakes().box.opened).toEqual(['app_preferences']);
+      expect(requests.map((request) => request.url)).toEqual(['/core/message/token-of-last-start']);
+    });
   });
 
   it('goes on past a kept entry that cannot be read: push, the restore and the kept feed all carry on', async () => {
