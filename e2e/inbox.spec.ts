@@ -7,6 +7,7 @@ import {
   passIntroduction,
   services,
   signIn,
+  submitSignIn,
   test,
 } from './fixtures';
 
@@ -135,7 +136,14 @@ test('a message for another member than the one signed in is not kept', async ({
   await services.push({ title: 'For Yohan only', body: 'Private.', data: { people_id: '1001' } });
   await services.push({ title: 'For everyone', body: 'Service at nine.' });
   await expect(bell(page, 1)).toBeVisible();
-  await page.reload();
+
+  // Not even the member it was for finds it on this phone later: it was never kept.
+  await openDrawer(page);
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await submitSignIn(page, demoAccount('sponsor'));
+  await closeHomeDialog(page, 'Birthday greeting');
+  await page.getByRole('tab', { name: 'My Bible' }).click();
   await openInbox(page, 1);
   await expect(page.getByText('For everyone')).toBeVisible();
   await expect(page.getByText('For Yohan only')).toHaveCount(0);
