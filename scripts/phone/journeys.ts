@@ -43,6 +43,23 @@ async function passIntroduction(app: App) {
   await closeAnnouncement(phone);
 }
 
+/** Opens the drawer with the menu button of the page shown. */
+async function openDrawer({ phone }: App) {
+  await phone.press('Open menu');
+  await phone.settle();
+}
+
+/** Signs in through the drawer's LOG IN and the login page; returns once the login page has gone. */
+async function signIn(app: App, username: string, password: string) {
+  const { phone } = app;
+  await openDrawer(app);
+  await phone.press('LOG IN');
+  await phone.type('Username', username);
+  await phone.type('Password', password);
+  await phone.press('SIGN IN');
+  await phone.waitForGone('SIGN IN');
+}
+
 export const JOURNEYS: Journey[] = [
   {
     name: 'a fresh start: the introduction, then the home tab with the feed',
@@ -51,6 +68,42 @@ export const JOURNEYS: Journey[] = [
       await passIntroduction(app);
       await phone.waitFor('Upcoming');
       await phone.waitFor('Stay connected');
+    },
+  },
+  {
+    name: "sign-in as a member: the drawer's member items, the profile pages, the settings page",
+    async run(app) {
+      const { phone } = app;
+      await passIntroduction(app);
+      await signIn(app, 'member@demo', 'member123');
+      await openDrawer(app);
+      await phone.press('My Profile');
+      for (const [button, shown] of [
+        ['MY PROFILE', 'UPDATE'],
+        ['BAPTISM PROFILE', 'Baptism Date'],
+        ['TRAINING HISTORY', /^Status: /],
+        ['MY CG', 'My Connect Group'],
+      ] as const) {
+        await phone.press(button);
+        await phone.waitFor(shown);
+        await phone.press('Back');
+        await phone.waitFor(button);
+      }
+      await phone.press('Back');
+      await openDrawer(app);
+      await phone.press('Settings');
+      for (const [button, shown] of [
+        ['Change Password', 'Confirm New Password'],
+        ['About Grace Harbour', 'About Grace Harbour'],
+        ['Privacy Policy', 'Privacy Policy'],
+      ] as const) {
+        await phone.press(button);
+        await phone.waitFor(shown);
+        await phone.press('Back');
+        await phone.waitFor('Log Out');
+      }
+      await phone.press('Log Out');
+      await phone.waitFor('SIGN IN');
     },
   },
 ];

@@ -128,6 +128,26 @@ function nativeAnimated(): Module {
   };
 }
 
+/** The flags React Native's Android host turns on for an app of the new architecture. */
+const NEW_ARCHITECTURE_FLAGS = [
+  'enableBridgelessArchitecture',
+  'enableFabricRenderer',
+  'useNativeViewConfigsInBridgelessMode',
+  'useTurboModuleInterop',
+  'useTurboModules',
+];
+
+/**
+ * The constants of the linked view managers that the app's libraries ask for through the view
+ * config interop (UIManager.getViewManagerConfig), as their Android view managers give them; a
+ * view manager the app does not link has none.
+ */
+const PICKER_CONSTANTS = { Commands: { focus: 1, blur: 2, setNativeSelected: 3 } };
+const VIEW_MANAGER_CONSTANTS: Record<string, object> = {
+  RNCAndroidDialogPicker: PICKER_CONSTANTS,
+  RNCAndroidDropdownPicker: PICKER_CONSTANTS,
+};
+
 /** What the modules of the native side share. */
 type Context = {
   ui: ReturnType<typeof fabricUIManager>;
@@ -311,8 +331,13 @@ function systemModules({ answer, opened, net, picker }: Context): Record<string,
     RNCMaterialDatePicker: picker,
     RNCTimePicker: picker,
     RNCMaterialTimePicker: picker,
-    // Every flag answers nothing, so each takes its default, which the native side shares.
-    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined }),
+    // The flags as an app of the new architecture sets them (React Native's Android defaults for
+    // it, DefaultNewArchitectureEntryPoint); every other flag answers nothing and so takes its
+    // default, which both sides share.
+    NativeReactNativeFeatureFlagsCxx: new Proxy(
+      {},
+      { get: (_target, name) => () => (NEW_ARCHITECTURE_FLAGS.includes(String(name)) ? true : undefined) },
+    ),
   };
 }
 
@@ -567,11 +592,31 @@ export function nativeSide(options: NativeOptions) {
       if (level === 3) problems.push({ kind: 'console.error', text: message });
     },
     nativePerformanceNow: hostNow,
+    // The view config interop, which the host installs with native view configs turned on.
+    RN$LegacyInterop_UIManager_getConstants: () => ({ ...VIEW_MANAGER_CONSTANTS }),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: (name: string) =>
+      VIEW_MANAGER_CONSTANTS[name] ?? null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({ bubblingEventTypes: {}, directEventTypes: {} }),
     requestAnimationFrame: (callback: (time: number) => void) =>
       hostSetTimeout(() => callback(hostNow()), 16),
     cancelAnimationFrame: (handle: ReturnType<typeof setTimeout>) => hostClearTimeout(handle),
     expo: Object.assign(host, { modules: expoModules }),
   };
+
+  // The platform's drawer layout: a command opens or closes it, and it says so when it has.
+  const drawersOpen = new Set<number>();
+  ui.onCommand(({ node, command }) => {
+    if (node.viewName !== 'AndroidDrawerLayout') return;
+    const open = command === 'openDrawer';
+    if (open === drawersOpen.has(node.tag)) return;
+    if (open) drawersOpen.add(node.tag);
+    else drawersOpen.delete(node.tag);
+    later(() => {
+      ui.dispatch(node, 'topDrawerStateChanged', { drawerState: 2 });
+      ui.dispatch(node, open ? 'topDrawerOpen' : 'topDrawerClose', {});
+      ui.dispatch(node, 'topDrawerStateChanged', { drawerState: 0 });
+    });
+  });
 
   return {
     ui,
@@ -585,6 +630,8 @@ export function nativeSide(options: NativeOptions) {
     pickerOpened,
     globals,
     emitDeviceEvent,
+    /** The member presses the phone's back button. */
+    pressBack: () => emitDeviceEvent('hardwareBackPress'),
     notificationsEmitter,
     /** Starts the app's surface, as the host does once the bundle has run in the realm of `global`. */
     start(global: object) {

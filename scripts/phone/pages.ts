@@ -38,11 +38,7 @@ export function pageModules(root: string): PageModule[] {
 }
 
 /**
- * console.error messages that come from React Native itself, not from the app, each with why it
- * is left alone.
+ * console.error messages that come from React Native or a library itself, not from the app, each
+ * with why it is left alone: none so far.
  */
-export const KNOWN_ERRORS = [
-  // React Native's own Android component list asks for the masked view's config at load, which the
-  // new architecture refuses to give (the app uses no masked view).
-  "[ReactNative Architecture][JS] 'getViewManagerConfig('RNCMaskedView')' is not available in the new React Native architecture.",
-];
+export const KNOWN_ERRORS: string[] = [];

@@ -132,6 +132,27 @@ export function screen(ui: FabricUIManager) {
       ui.dispatch(target, 'topTouchEnd', ended(start));
       await settle();
     },
+    /**
+     * Types `text` into the text field read as `label`, as Android's keyboard does: focus, the
+     * text changed, editing ended, blur.
+     */
+    async type(label: string, text: string) {
+      const field = await waitUntil(`a text field "${label}"`, () =>
+        all().find(
+          ({ node }) =>
+            node.viewName === 'AndroidTextInput' &&
+            (labelOf(node) === label || node.props.placeholder === label),
+        ),
+      );
+      const target = field.node.tag;
+      ui.dispatch(field.node, 'topFocus', { target });
+      await settle();
+      ui.dispatch(field.node, 'topChange', { target, text, eventCount: 1 });
+      await settle();
+      ui.dispatch(field.node, 'topEndEditing', { target, text });
+      ui.dispatch(field.node, 'topBlur', { target });
+      await settle();
+    },
     /** Sends a native event to the first view of `viewName`, as its native component does. */
     event(viewName: string, type: string, payload: object) {
       const view = all().find(({ node }) => node.viewName === viewName);
