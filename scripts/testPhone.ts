@@ -183,8 +183,9 @@ async function main(): Promise<void> {
   process.stdout.write(
     `phone: pages drawn (${shown.length} of ${pages.length}): ${shown.map(({ component }) => component).join(', ')}\n`,
   );
+  // Every page module is drawn by some journey: a page no journey reaches is a failure.
   if (missing.length > 0)
-    process.stdout.write(`phone: pages no journey drew yet: ${missing.map(({ file }) => file).join(', ')}\n`);
+    process.stdout.write(`phone: pages no journey drew: ${missing.map(({ file }) => file).join(', ')}\n`);
   // What the plain-logic tests ran on the engine model in their own bundle, when they have run.
   const testsCoverage = coverageFiles(HERMES_COVERAGE);
   const report = coverageReport(
@@ -196,7 +197,7 @@ async function main(): Promise<void> {
   process.stdout.write(
     `phone: ${results.length - failed} of ${results.length} journeys passed; built in ${Math.round((built - started) / 1000)} s, journeys ${Math.round((ended - built) / 1000)} s\n`,
   );
-  process.exitCode = failed === 0 ? 0 : 1;
+  process.exitCode = failed === 0 && missing.length === 0 ? 0 : 1;
 }
 
 main().catch((error: unknown) => {

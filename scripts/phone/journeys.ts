@@ -33,14 +33,15 @@ const answered = ({ phone, native }: App, method: string, path: string) =>
  * member reads the introduction while the start-up's exchanges end (the push token is unknown to
  * the services, which ends the stored session: a popup banner asked for before that is dropped).
  */
-async function passIntroduction(app: App) {
+async function passIntroduction(app: App, { keepAnnouncement = false } = {}) {
   const { phone } = app;
   await phone.waitFor('Welcome Home');
   await answered(app, 'POST', '/core/log_login/');
   await phone.press('Skip');
   await phone.press('DONE');
   await phone.waitFor('Pastoral Voice');
-  await closeAnnouncement(phone);
+  if (keepAnnouncement) await phone.waitFor('Announcement');
+  else await closeAnnouncement(phone);
 }
 
 /** Opens the drawer with the menu button of the page shown. */
@@ -104,6 +105,66 @@ export const JOURNEYS: Journey[] = [
       }
       await phone.press('Log Out');
       await phone.waitFor('SIGN IN');
+    },
+  },
+  {
+    name: 'the popup banner and the special banner, a message through the inbox, each tab',
+    async run(app) {
+      const { phone, native } = app;
+      await passIntroduction(app, { keepAnnouncement: true });
+      await phone.press('Announcement');
+      await phone.waitFor('Back');
+      await phone.press('Back');
+      await phone.waitFor('Pastoral Voice');
+      await phone.press('Special banner');
+      await phone.waitFor('Book a seat');
+      await phone.press('Back');
+      await phone.waitFor('Pastoral Voice');
+
+      native.deliverMessage({
+        id: 'boot-message-1',
+        title: 'Christmas offering',
+        body: 'Give online this week.\nThank you for your generosity.',
+        data: { page: 'giving' },
+      });
+      await phone.waitFor(/^New message/);
+      await phone.press('Inbox, 1 unread');
+      await phone.press(/^Christmas offering/);
+      await phone.waitFor(/Thank you for your generosity\./);
+      await phone.press('Open Giving');
+      await phone.waitFor(/^NMID : /);
+      for (const [tab, shown] of [
+        ['Media', 'Sunday Services'],
+        ['Cari CG', 'Connect Group'],
+        ['My Bible', 'My Bible'],
+        ['Giving', /^NMID : /],
+        ['Home', 'Pastoral Voice'],
+      ] as const) {
+        await phone.press(tab);
+        await phone.waitFor(shown);
+      }
+    },
+  },
+  {
+    name: 'a newcomer is led to the first profile; a sponsor opens the sharing material',
+    async run(app) {
+      const { phone } = app;
+      await passIntroduction(app);
+      await signIn(app, 'newcomer@demo', 'newcomer123');
+      await phone.press('COMPLETE YOUR PROFILE');
+      await phone.waitFor('UPDATE');
+      await phone.press('Back');
+      await openDrawer(app);
+      await phone.press('Settings');
+      await phone.press('Log Out');
+      await phone.waitFor('SIGN IN');
+      await phone.type('Username', 'sponsor@demo');
+      await phone.type('Password', 'sponsor123');
+      await phone.press('SIGN IN');
+      await phone.waitForGone('SIGN IN');
+      await openDrawer(app);
+      await phone.press('CG Sharing Material');
+      await phone.waitFor('Back');
     },
   },
 ];

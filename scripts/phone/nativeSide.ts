@@ -7,6 +7,7 @@ import {
   secureStoreStandIn,
 } from '../../test/nativeStandIns';
 import { expoHost, expoModule } from './expoHost';
+import type { ExpoNativeModule } from './expoHost';
 import type { ExpoView } from './expoHost';
 import { networking } from './networking';
 import { fabricUIManager, WINDOW } from './viewTree';
@@ -21,7 +22,7 @@ import { fabricUIManager, WINDOW } from './viewTree';
  */
 
 type Module = Record<string, unknown>;
-export type Problem = { kind: 'console.error' | 'uncaught'; text: string };
+export type Problem = { kind: 'console.error' | 'uncaught' | 'page failed'; text: string };
 
 export type NativeOptions = {
   /** The loopback address of this run's local services, which the app's 127.0.0.1 reaches. */
@@ -147,6 +148,30 @@ const VIEW_MANAGER_CONSTANTS: Record<string, object> = {
   RNCAndroidDialogPicker: PICKER_CONSTANTS,
   RNCAndroidDropdownPicker: PICKER_CONSTANTS,
 };
+
+/** The native side answers from its own thread: a callback comes in a later task. */
+const later = <A extends unknown[]>(callback: (...args: A) => void, ...args: A) =>
+  void hostSetTimeout(() => callback(...args), 0);
+const answer =
+  <T>(value: T) =>
+  () =>
+    Promise.resolve(value);
+
+/** The date and time dialogs: each answers the next of `pickerAnswers`, else the member dismisses it. */
+function datePickers() {
+  const pickerAnswers: ({ action: 'dateSetAction'; timestamp: number } | { action: 'dismissedAction' })[] =
+    [];
+  const pickerOpened: unknown[] = [];
+  const picker = {
+    open: (params: unknown) => {
+      pickerOpened.push(params);
+      const next = pickerAnswers.shift() ?? { action: 'dismissedAction' };
+      return Promise.resolve({ ...next, utcOffset: 0 });
+    },
+    dismiss: answer(true),
+  };
+  return { picker, pickerAnswers, pickerOpened };
+}
 
 /** What the modules of the native side share. */
 type Context = {
@@ -512,6 +537,48 @@ function expoAppModules(
   };
 }
 
+/** The platform's drawer layout: a command opens or closes it, and it says so when it has. */
+function drawerLayouts(ui: Context['ui'], later: Context['later']): void {
+  const drawersOpen = new Set<number>();
+  ui.onCommand(({ node, command }) => {
+    if (node.viewName !== 'AndroidDrawerLayout') return;
+    const open = command === 'openDrawer';
+    if (open === drawersOpen.has(node.tag)) return;
+    if (open) drawersOpen.add(node.tag);
+    else drawersOpen.delete(node.tag);
+    later(() => {
+      ui.dispatch(node, 'topDrawerStateChanged', { drawerState: 2 });
+      ui.dispatch(node, open ? 'topDrawerOpen' : 'topDrawerClose', {});
+      ui.dispatch(node, 'topDrawerStateChanged', { drawerState: 0 });
+    });
+  });
+}
+
+type PushMessage = { id: string; title: string; body: string; data: Record<string, string> };
+
+/**
+ * A push message arrives while the app is in the foreground, as expo-notifications' Android side
+ * hands it over: the handler is asked first, then the listeners hear of it.
+ */
+function deliverMessage(
+  { id, title, body, data }: PushMessage,
+  { stand, later }: Pick<Context, 'stand' | 'later'>,
+  handler: ExpoNativeModule,
+  emitter: ExpoNativeModule,
+): void {
+  const notification = {
+    date: Date.now(),
+    request: {
+      identifier: id,
+      content: { title, body, dataString: JSON.stringify(data) },
+      trigger: { type: 'push', channelId: null },
+    },
+  };
+  stand.notifications.calls.push(['(delivered)', id]);
+  handler.emit('onHandleNotification', { id, notification });
+  later(() => emitter.emit('onDidReceiveNotification', notification));
+}
+
 export function nativeSide(options: NativeOptions) {
   const ui = fabricUIManager();
   const problems: Problem[] = [];
@@ -533,26 +600,7 @@ export function nativeSide(options: NativeOptions) {
     servicesHost: options.servicesHost,
     emit: (name, args) => emitDeviceEvent(name, args),
   });
-  // The native side answers from its own thread: a callback comes in a later task.
-  const later = <A extends unknown[]>(callback: (...args: A) => void, ...args: A) =>
-    void hostSetTimeout(() => callback(...args), 0);
-  const answer =
-    <T>(value: T) =>
-    () =>
-      Promise.resolve(value);
-
-  // The date and time dialogs: each answers the next of `pickerAnswers`, else the member dismisses it.
-  const pickerAnswers: ({ action: 'dateSetAction'; timestamp: number } | { action: 'dismissedAction' })[] =
-    [];
-  const pickerOpened: unknown[] = [];
-  const picker = {
-    open: (params: unknown) => {
-      pickerOpened.push(params);
-      const next = pickerAnswers.shift() ?? { action: 'dismissedAction' };
-      return Promise.resolve({ ...next, utcOffset: 0 });
-    },
-    dismiss: answer(true),
-  };
+  const { picker, pickerAnswers, pickerOpened } = datePickers();
 
   const context: Context = { ui, problems, opened, stand, net, later, answer, picker };
   const turboModules: Record<string, Module> = {
@@ -603,20 +651,7 @@ export function nativeSide(options: NativeOptions) {
     expo: Object.assign(host, { modules: expoModules }),
   };
 
-  // The platform's drawer layout: a command opens or closes it, and it says so when it has.
-  const drawersOpen = new Set<number>();
-  ui.onCommand(({ node, command }) => {
-    if (node.viewName !== 'AndroidDrawerLayout') return;
-    const open = command === 'openDrawer';
-    if (open === drawersOpen.has(node.tag)) return;
-    if (open) drawersOpen.add(node.tag);
-    else drawersOpen.delete(node.tag);
-    later(() => {
-      ui.dispatch(node, 'topDrawerStateChanged', { drawerState: 2 });
-      ui.dispatch(node, open ? 'topDrawerOpen' : 'topDrawerClose', {});
-      ui.dispatch(node, 'topDrawerStateChanged', { drawerState: 0 });
-    });
-  });
+  drawerLayouts(ui, later);
 
   return {
     ui,
@@ -630,6 +665,8 @@ export function nativeSide(options: NativeOptions) {
     pickerOpened,
     globals,
     emitDeviceEvent,
+    deliverMessage: (message: PushMessage) =>
+      deliverMessage(message, { stand, later }, notificationsHandler, notificationsEmitter),
     /** The member presses the phone's back button. */
     pressBack: () => emitDeviceEvent('hardwareBackPress'),
     notificationsEmitter,

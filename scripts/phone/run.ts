@@ -89,6 +89,7 @@ async function main(): Promise<void> {
     native.start(vm.runInContext('globalThis', context) as object);
     await journey!.run({ phone, native });
     await phone.settle();
+    if (phone.texts().length === 0) throw new Error('the journey ended on an empty screen');
   } catch (error) {
     failure = error instanceof Error ? (error.stack ?? error.message) : String(error);
   }
@@ -97,7 +98,10 @@ async function main(): Promise<void> {
     resultPath!,
     JSON.stringify({
       failure,
-      problems: native.problems,
+      problems: [
+        ...native.problems,
+        ...phone.failedPages.map((shown) => ({ kind: 'page failed', text: shown })),
+      ],
       drawn: [...phone.drawn],
       unanswered: [...native.unanswered],
       asked: {

@@ -30,12 +30,13 @@ const labelOf = (node: ViewNode) =>
 /** What a page boundary shows in place of a page that threw. */
 export const PAGE_FAILED_TEXT = 'This page could not be shown.';
 
-export function screen(ui: FabricUIManager) {
+/**
+ * The names of the components that have drawn: every component above a created view, as the view
+ * is part of what it returned. The renderer takes createNode once, at load: this comes first.
+ */
+function drawnComponents(ui: FabricUIManager): Set<string> {
   const drawn = new Set<string>();
-  /** Each commit that showed a page boundary's failure, with what else was on screen. */
-  const failedPages: string[] = [];
   const seen = new WeakSet<object>();
-  // Every component above a created view has drawn: the view is part of what it returned.
   const createNode = ui.manager.createNode;
   ui.manager.createNode = (...args: Parameters<typeof createNode>) => {
     let fiber = args[4] as Fiber | null | undefined;
@@ -47,16 +48,25 @@ export function screen(ui: FabricUIManager) {
     }
     return createNode(...args);
   };
+  return drawn;
+}
 
-  const all = (): { node: ViewNode; path: ViewNode[] }[] => {
-    const found: { node: ViewNode; path: ViewNode[] }[] = [];
-    const walk = (node: ViewNode, path: ViewNode[]) => {
-      found.push({ node, path });
-      node.children.forEach((child) => walk(child, [...path, node]));
-    };
-    ui.tree().forEach((node) => walk(node, []));
-    return found;
+/** Every committed view, with the views above it. */
+function allViews(ui: FabricUIManager): { node: ViewNode; path: ViewNode[] }[] {
+  const found: { node: ViewNode; path: ViewNode[] }[] = [];
+  const walk = (node: ViewNode, path: ViewNode[]) => {
+    found.push({ node, path });
+    node.children.forEach((child) => walk(child, [...path, node]));
   };
+  ui.tree().forEach((node) => walk(node, []));
+  return found;
+}
+
+export function screen(ui: FabricUIManager) {
+  const drawn = drawnComponents(ui);
+  /** Each commit that showed a page boundary's failure, with what else was on screen. */
+  const failedPages: string[] = [];
+  const all = () => allViews(ui);
 
   const texts = () => all().flatMap(({ node }) => ownText(node) ?? []);
 
