@@ -1,6 +1,8 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
-import { colourFor, renderPicture, sizeForName } from './png';
+import { colourFor, drawnFileFor, renderPicture, sizeForName } from './png';
 
 type Chunk = { type: string; data: Buffer; crc: number };
 
@@ -70,5 +72,40 @@ describe('sizeForName', () => {
     ['something-else', [1200, 600]],
   ])('gives %s its shape', (name, size) => {
     expect(sizeForName(name)).toEqual(size);
+  });
+});
+
+describe('the drawn demo pictures', () => {
+  it.each([
+    ['images/banner-main-1', 'images/banner-main-1.png'],
+    ['profile/GH-0001/photo-1.png', 'profile/GH-0001.png'],
+    ['vi/ghSun000001', 'vi/ghSun000001.png'],
+    // The long generated feed: past the drawn ones, its series picture.
+    ['vi/ghSun000437', 'vi/ghSun.png'],
+    ['images/something-else', undefined],
+    ['vi/unknownVideo', undefined],
+    ['profile/GH-9999/photo.png', undefined],
+  ])('%s is served from %s', (key, file) => {
+    expect(drawnFileFor(key)).toBe(file);
+  });
+
+  it('cover every picture the seed and the local settings name', () => {
+    const texts = [
+      readFileSync(path.join(__dirname, 'seed.json'), 'utf8'),
+      readFileSync(path.join(__dirname, '..', 'settings', 'local.json'), 'utf8'),
+    ].join('\n');
+    const keys = [
+      ...[...texts.matchAll(/\/images\/([a-z0-9-]+)\.png/g)].map(([, name]) => `images/${name}`),
+      ...[...texts.matchAll(/\/vi\/([A-Za-z0-9_-]+)\//g)].map(([, id]) => `vi/${id}`),
+      ...[...texts.matchAll(/youtu\.be\/([A-Za-z0-9_-]+)/g)].map(([, id]) => `vi/${id}`),
+    ];
+    const seed = JSON.parse(readFileSync(path.join(__dirname, 'seed.json'), 'utf8')) as {
+      accounts: { record: { tovra_id: string; photo_url?: string | null } }[];
+    };
+    for (const { record } of seed.accounts) {
+      if (record.photo_url) keys.push(`profile/${record.tovra_id}/${record.photo_url}`);
+    }
+    expect(keys.length).toBeGreaterThan(50);
+    expect(keys.filter((key) => drawnFileFor(key) === undefined)).toEqual([]);
   });
 });

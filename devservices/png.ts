@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
@@ -149,14 +151,50 @@ export function sizeForName(name: string): readonly [number, number] {
   return [1200, 600];
 }
 
-/** Pictures are made once per address; a run asks for the same few many times. */
+/** The demo pictures, drawn once by scripts/drawDemoPictures.ts and kept with the services. */
+const DRAWN_DIR = path.join(__dirname, 'pictures');
+
+/** The drawn pictures' files under DRAWN_DIR, such as "vi/ghSun000001.png". */
+let drawnFiles: Set<string> | undefined;
+
+function drawnFileSet(): Set<string> {
+  drawnFiles ??= new Set(
+    readdirSync(DRAWN_DIR, { recursive: true, encoding: 'utf8' }).map((file) =>
+      file.split(path.sep).join('/'),
+    ),
+  );
+  return drawnFiles;
+}
+
+/**
+ * The drawn file for a picture's key ("images/<name>", "vi/<video id>", "profile/<tovra id>/<file>"):
+ * the picture of that name; for a video without one of its own, its series picture (the file
+ * named by the longest start of its id); none for anything else, which is generated.
+ */
+export function drawnFileFor(key: string): string | undefined {
+  const files = drawnFileSet();
+  const [kind, name] = key.split('/') as [string, string | undefined];
+  if (name === undefined) return undefined;
+  const own = `${kind}/${name}.png`;
+  if (files.has(own)) return own;
+  if (kind !== 'vi') return undefined;
+  let series: string | undefined;
+  for (const file of files) {
+    const prefix = /^vi\/(.+)\.png$/.exec(file)?.[1];
+    if (prefix && name.startsWith(prefix) && (!series || file.length > series.length)) series = file;
+  }
+  return series;
+}
+
+/** Pictures are made (or read) once per address; a run asks for the same few many times. */
 export class PictureCache {
   private readonly pictures = new Map<string, Buffer>();
 
   get(key: string, make: () => PictureSpec): Buffer {
     let picture = this.pictures.get(key);
     if (!picture) {
-      picture = renderPicture(make());
+      const drawn = drawnFileFor(key);
+      picture = drawn ? readFileSync(path.join(DRAWN_DIR, drawn)) : renderPicture(make());
       this.pictures.set(key, picture);
     }
     return picture;

@@ -20,10 +20,14 @@ const accountSchema = z.object({
   record: jsonObject,
 });
 
-/** A feed too long to write out: items made from a title and a video id prefix. */
+/**
+ * A feed too long to write out: items made from a video id prefix and titles taken in turn (or
+ * the feed's title and the item's number where none are given).
+ */
 const generatedFeedSchema = z.object({
   count: z.number().int().positive(),
   title: z.string(),
+  titles: z.array(z.string().min(1)).min(1).optional(),
   videoPrefix: z.string().min(1).max(8),
 });
 
@@ -76,7 +80,7 @@ function generateFeed(feed: z.infer<typeof generatedFeedSchema>): JsonValue[] {
     const id = videoId(feed.videoPrefix, i + 1);
     return {
       id: i + 1,
-      title: `${feed.title} #${i + 1}`,
+      title: feed.titles?.[i % feed.titles.length] ?? `${feed.title} #${i + 1}`,
       thumbnail: `{assetHost}/vi/${id}/maxresdefault.jpg`,
       streamKey: `https://youtu.be/${id}`,
     };
