@@ -153,7 +153,7 @@ function DrawerRowView({ row, onSelect }: { row: DrawerRow; onSelect: (action: D
         ? theme.onSurface
         : colors.red700
       : row.look === 'greyed'
-        ? colors.grey500
+        ? theme.secondaryText
         : theme.icon;
   const labelColor = row.look === 'plain' ? theme.onSurface : color;
   return (
