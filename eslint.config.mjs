@@ -90,6 +90,7 @@ const nativeModules = [
   'expo-device',
   'expo-clipboard',
   'expo-mail-composer',
+  'expo-localization',
   'expo-file-system',
   'expo-constants',
   '@react-native-community/datetimepicker',

@@ -594,3 +594,20 @@ export function deviceStandIn() {
     },
   };
 }
+
+/** expo-localization's `getLocales`: the phone's languages, most preferred first; a test sets them. */
+export function localizationStandIn() {
+  const state = { tags: ['en-US'] as string[], fails: false };
+  return {
+    state,
+    getLocales() {
+      if (state.fails) throw new Error('Cannot find native module ExpoLocalization');
+      return state.tags.map((languageTag) => ({
+        languageTag,
+        languageCode: languageTag.split('-')[0] ?? null,
+        regionCode: languageTag.split('-')[1] ?? null,
+        textDirection: 'ltr',
+      }));
+    },
+  };
+}

@@ -2,6 +2,7 @@ import {
   asyncStorageStandIn,
   clipboardStandIn,
   deviceStandIn,
+  localizationStandIn,
   mailComposerStandIn,
   notificationsStandIn,
   secureStoreStandIn,
@@ -16,7 +17,7 @@ import { fabricUIManager, WINDOW } from './viewTree';
  * The native side of the app on a phone, in JavaScript: what React Native's host (bridgeless, new
  * architecture) installs before the bundle runs, and the TurboModules and Expo modules the app and
  * its libraries ask for. The app's own platform libraries (credential store, storage, notifications,
- * clipboard, mail, device) answer from the recording stand-ins of test/nativeStandIns.ts. A module
+ * clipboard, mail, device, languages) answer from the recording stand-ins of test/nativeStandIns.ts. A module
  * this app does not link stays unanswered, as on the phone: answering the optional ones makes the
  * picture library throw at load.
  */
@@ -195,6 +196,7 @@ function standIns() {
     clipboard: clipboardStandIn(),
     mail: mailComposerStandIn(),
     device: deviceStandIn(),
+    localization: localizationStandIn(),
   };
 }
 
@@ -516,6 +518,12 @@ function expoAppModules(
       osVersion: stand.device.osVersion,
       platformApiLevel: stand.device.platformApiLevel,
       deviceType: 1,
+    }),
+    ExpoLocalization: expoModule('ExpoLocalization', {
+      getLocales: () => stand.localization.getLocales(),
+      getCalendars: answer([
+        { calendar: 'gregory', timeZone: 'Asia/Jakarta', uses24hourClock: true, firstWeekday: 2 },
+      ]),
     }),
     ExpoNotificationsEmitter: notificationsEmitter,
     ExpoNotificationsHandlerModule: notificationsHandler,

@@ -160,6 +160,7 @@ describe('session restore', () => {
       memberNameSession: MEMBER.memberNameSession,
       memberThemeMode: true,
       darkmodeSession: 'true',
+      systemLanguageSeen: 'en',
       fCMTokenSession: TOKEN,
     });
     expect(fakes().credentials.data.size).toBe(0);

@@ -24,7 +24,7 @@ import type { SessionKey } from '@/session/keys';
 import { getPreferences } from '@/session/preferences';
 import type { PreferencesStore } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
-import { applyChosenLanguage } from '@/language/languageChoice';
+import { adoptSystemLanguage, applyChosenLanguage } from '@/language/languageChoice';
 
 /** The session values the restore loads from the store, in the order it loads them. */
 export const RESTORED_SESSION_KEYS = keysWhere({ restored: true });
@@ -78,6 +78,7 @@ export async function restoreSessionValues(): Promise<void> {
   const store = await getPreferences();
   await store.writeFlag('memberThemeMode', true);
   await store.writeText('darkmodeSession', 'true');
+  adoptSystemLanguage(store, platform().locale.languageTags());
   sessionValues.loadFrom(store, RESTORED_SESSION_KEYS);
   applyChosenLanguage();
 }

@@ -24,6 +24,7 @@ jest.mock('@react-native-community/datetimepicker', () =>
 jest.mock('expo-clipboard', () => require('../../test/nativeStandIns').clipboardStandIn());
 jest.mock('expo-mail-composer', () => require('../../test/nativeStandIns').mailComposerStandIn());
 jest.mock('expo-device', () => require('../../test/nativeStandIns').deviceStandIn());
+jest.mock('expo-localization', () => require('../../test/nativeStandIns').localizationStandIn());
 
 const secureStore =
   jest.requireMock<ReturnType<(typeof StandInsModule)['secureStoreStandIn']>>('expo-secure-store');
@@ -40,6 +41,8 @@ const clipboardLibrary =
 const composer =
   jest.requireMock<ReturnType<(typeof StandInsModule)['mailComposerStandIn']>>('expo-mail-composer');
 const device = jest.requireMock<ReturnType<(typeof StandInsModule)['deviceStandIn']>>('expo-device');
+const localization =
+  jest.requireMock<ReturnType<(typeof StandInsModule)['localizationStandIn']>>('expo-localization');
 // React Native's Linking is one object of react-native: its two methods go through the stand-in.
 const linking = (jest.requireActual('../../test/nativeStandIns') as typeof StandInsModule).linkingStandIn();
 
@@ -54,6 +57,7 @@ type Controls = {
   openable(can: boolean): void;
   opened(): string[];
   composed(): unknown[];
+  languages(tags: string[]): void;
 };
 
 const MESSAGE: PushMessage = {
@@ -78,6 +82,8 @@ const subjects: [string, () => { port: Platform; controls: Controls }][] = [
       composer.state.composed.splice(0);
       composer.state.available = true;
       linking.state.opened.splice(0);
+      localization.state.tags = ['en-US'];
+      localization.state.fails = false;
       linking.state.openable = () => true;
       jest.spyOn(Linking, 'canOpenURL').mockImplementation(linking.canOpenURL);
       jest.spyOn(Linking, 'openURL').mockImplementation(linking.openURL);
@@ -101,6 +107,7 @@ const subjects: [string, () => { port: Platform; controls: Controls }][] = [
           openable: (can) => (linking.state.openable = () => can),
           opened: () => linking.state.opened,
           composed: () => composer.state.composed,
+          languages: (tags) => (localization.state.tags = tags),
         },
       };
     },
@@ -121,6 +128,7 @@ const subjects: [string, () => { port: Platform; controls: Controls }][] = [
           openable: (can) => (fake.links.openable = () => can),
           opened: () => fake.links.opened,
           composed: () => fake.mail.drafts,
+          languages: (tags) => (fake.locale.tags = tags),
         },
       };
     },
@@ -262,6 +270,11 @@ describe.each(subjects)('%s', (_name, make) => {
     });
   });
 
+  it.each([[['id-ID', 'en-US']], [['en-GB']], [[]]])("answers the phone's languages %j in order", (tags) => {
+    controls.languages(tags);
+    expect(port.locale.languageTags()).toEqual(tags);
+  });
+
   it('reads the device as four fields of their types', async () => {
     const info = await port.device.read();
     expect([
@@ -274,6 +287,12 @@ describe.each(subjects)('%s', (_name, make) => {
 });
 
 describe('what only the adapters do, over the libraries', () => {
+  it('answers no language where the localization module is missing', () => {
+    localization.state.fails = true;
+    expect(expoPlatform.locale.languageTags()).toEqual([]);
+    localization.state.fails = false;
+  });
+
   beforeEach(() => {
     asyncStorage.items.clear();
     secureStore.calls.splice(0);

@@ -3,6 +3,7 @@ import { clipboard } from './clipboard';
 import { credentialStore } from './credentials';
 import { datePicker } from './datePicker';
 import { deviceInfo } from './deviceInfo';
+import { phoneLocale } from './locale';
 import { mail } from './mail';
 import { asyncStorageBoxes, asyncStoragePreferences } from './preferences';
 import { pushClient } from './push';
@@ -14,6 +15,7 @@ export const expoPlatform: Platform = {
   credentials: credentialStore,
   box: asyncStorageBoxes,
   device: deviceInfo,
+  locale: phoneLocale,
   links: {
     canOpen: (address) => Linking.canOpenURL(address),
     open: (address) => Linking.openURL(address),

@@ -184,11 +184,20 @@ export class FakeDatePicker implements DatePickerPort {
   }
 }
 
+/** The phone's languages, as a test sets them. */
+export class FakeLocale {
+  tags: string[] = ['en-US'];
+  languageTags(): string[] {
+    return [...this.tags];
+  }
+}
+
 export type FakePlatform = {
   preferences: FakePreferences;
   credentials: FakeCredentials;
   box: FakeBoxStore;
   device: FakeDevice;
+  locale: FakeLocale;
   links: FakeLinks;
   share: FakeShare;
   clipboard: FakeClipboard;
@@ -203,6 +212,7 @@ export function createFakePlatform(): FakePlatform & Platform {
     credentials: new FakeCredentials(),
     box: new FakeBoxStore(),
     device: new FakeDevice(),
+    locale: new FakeLocale(),
     links: new FakeLinks(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),

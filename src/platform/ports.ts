@@ -40,6 +40,12 @@ export type DeviceInfoPort = {
   read(): Promise<DeviceInfo>;
 };
 
+/** The phone's languages for the app (its own per-app language first, where one is set). */
+export type LocalePort = {
+  /** BCP 47 tags, most preferred first; none where the platform says nothing. */
+  languageTags(): string[];
+};
+
 export type LinkLauncherPort = {
   canOpen(address: string): Promise<boolean>;
   open(address: string): Promise<void>;
@@ -108,6 +114,7 @@ export type Platform = {
   credentials: CredentialPort;
   box: BoxStorePort;
   device: DeviceInfoPort;
+  locale: LocalePort;
   links: LinkLauncherPort;
   share: SharePort;
   clipboard: ClipboardPort;

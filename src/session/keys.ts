@@ -82,6 +82,9 @@ export const STORED_KEYS = {
   // The language the member chose ("en", "id"; missing for the congregation's own wording). It is
   // loaded before the root so the first page is drawn in it.
   memberLanguage: { ...DEFAULTS, mirrored: true, restored: true, device: true },
+  // The phone's own language for the app at the last start ("en", "id", "none"): a change of it in
+  // the system's settings is taken as the member's pick.
+  systemLanguageSeen: { ...DEFAULTS, device: true },
   // The member's light, dark or as-the-phone choice: kept on the device like the colour.
   memberAppearance: DEFAULTS,
 } as const satisfies Record<string, KeyRule>;

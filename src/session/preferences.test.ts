@@ -159,12 +159,13 @@ describe('ending a session', () => {
     expect(order).toEqual(removed);
   });
 
-  it("a password change clears every key but the device's own (language, push token), credentials included, and keeps the values in memory", async () => {
+  it("a password change clears every key but the device's own (its languages, the push token), credentials included, and keeps the values in memory", async () => {
     const store = await signedInStore();
     await clearAllPreferences(store);
     expect(Object.fromEntries(fakes().preferences.data)).toEqual({
       fCMTokenSession: 'fCMTokenSession-value',
       memberLanguage: 'memberLanguage-value',
+      systemLanguageSeen: 'systemLanguageSeen-value',
     });
     expect(store.readText('fCMTokenSession')).toBe('fCMTokenSession-value');
     expect(store.readText('memberLanguage')).toBe('memberLanguage-value');
