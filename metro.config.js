@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,5 +22,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+
+// Lingui's core imports its message-format compiler (a lexer and an ICU parser) for development,
+// where it compiles texts given uncompiled. Our catalogues are compiled when they load, and their
+// texts only have named places (src/language/compileText.ts), so the app's builds get our own
+// compiler of that form in its place: the parser never ships and never runs.
+const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
+const OWN_COMPILER = path.join(__dirname, 'src/language/compileText.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === LINGUI_COMPILER
+    ? { type: 'sourceFile', filePath: OWN_COMPILER }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

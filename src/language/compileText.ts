@@ -25,3 +25,9 @@ export function compileText(text: string): CompiledText {
 export function placesOf(text: string): string[] {
   return [...text.matchAll(PLACEHOLDER)].map((match) => match[1] ?? '');
 }
+
+/**
+ * The name Lingui's core knows its compiler by: the app's builds give it this one (metro.config.js),
+ * for the texts of the form above.
+ */
+export const compileMessage = compileText;
