@@ -15,8 +15,6 @@ type FaGlyph = Drawn & ({ name: FaSolidName; solid: true } | { name: FaRegularNa
 /** A Font Awesome 6 glyph: the solid style with `solid`, else the regular one. */
 export function FontAwesomeIcon(glyph: FaGlyph) {
   const { size, color } = glyph;
-  const definition = glyph.solid ? FA_SOLID_GLYPHS[glyph.name] : FA_REGULAR_GLYPHS[glyph.name];
-  const [width, height, , , path] = definition.icon;
-  const paths = typeof path === 'string' ? [path] : path;
-  return <Glyph width={width} height={height} paths={paths} size={size} color={color} />;
+  const { width, height, path } = glyph.solid ? FA_SOLID_GLYPHS[glyph.name] : FA_REGULAR_GLYPHS[glyph.name];
+  return <Glyph width={width} height={height} paths={[path]} size={size} color={color} />;
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
+import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import path from 'node:path';
 import { FA_REGULAR_GLYPHS, FA_SOLID_GLYPHS } from './faGlyphs';
 import { MATERIAL_GLYPHS } from './materialGlyphs';
@@ -29,9 +30,13 @@ describe('icon glyphs', () => {
   it.each([
     ...Object.entries(FA_SOLID_GLYPHS).map(([name, glyph]) => ['solid', name, glyph] as const),
     ...Object.entries(FA_REGULAR_GLYPHS).map(([name, glyph]) => ['regular', name, glyph] as const),
-  ])('Font Awesome %s "%s" keeps its code point', (style, name, glyph) => {
-    expect(glyph.iconName).toBe(name);
-    expect(fontAwesome[name]).toBe(Number.parseInt(glyph.icon[3], 16));
+  ])('Font Awesome %s "%s" is the font glyph drawn from its SVG package', (style, name, glyph) => {
+    expect(fontAwesome[name]).toBe(glyph.codePoint);
     expect(fontAwesomeStyles[style]).toContain(name);
+    const module = `@fortawesome/free-${style}-svg-icons/fa${name.replace(/(^|-)(\w)/g, (_, __, letter: string) => letter.toUpperCase())}`;
+    const { definition } = require(module) as { definition: IconDefinition };
+    const [width, height, , unicode, path] = definition.icon;
+    expect(definition.iconName).toBe(name);
+    expect({ codePoint: Number.parseInt(unicode, 16), width, height, path }).toEqual(glyph);
   });
 });
