@@ -1,6 +1,6 @@
 import { setupI18n } from '@lingui/core';
 import { compileText } from './compileText';
-import { LANGUAGES, pluralCategory } from './languages';
+import { pluralCategory } from './languages';
 import type { Language } from './languages';
 import defaultTexts from './locales/default.json';
 import englishTexts from './locales/en.json';
@@ -17,18 +17,29 @@ export type TextValues = Readonly<Record<string, string | number>>;
 /** Every language's catalogue; a language that lacks a text fails to compile here. */
 export const CATALOGUES: Readonly<Record<Language, Readonly<Record<TextKey, string>>>> = {
   default: defaultTexts,
-  en: englishTexts,
-  id: indonesianTexts,
+  // Read when first asked for: the other languages' catalogues wait until one is chosen.
+  get en() {
+    return englishTexts;
+  },
+  get id() {
+    return indonesianTexts;
+  },
 };
 
 const i18n = setupI18n();
-for (const language of LANGUAGES) {
+const loaded = new Set<Language>();
+
+/** Compiles a language's catalogue the first time the app speaks it. */
+function load(language: Language): void {
+  if (loaded.has(language)) return;
   const catalogue: Record<string, string> = CATALOGUES[language];
   i18n.load(
     language,
     Object.fromEntries(Object.entries(catalogue).map(([key, text]) => [key, compileText(text)])),
   );
+  loaded.add(language);
 }
+load('default');
 i18n.activate('default');
 
 /** The language the app speaks now. */
@@ -38,7 +49,9 @@ export function currentLanguage(): Language {
 
 /** Makes `language` the app's language; everything drawn through `useTexts` redraws in it. */
 export function activateLanguage(language: Language): void {
-  if (i18n.locale !== language) i18n.activate(language);
+  if (i18n.locale === language) return;
+  load(language);
+  i18n.activate(language);
 }
 
 /** Tells `listener` of every change of language; answers the function that stops it. */
