@@ -115,6 +115,12 @@ describe('InboxPage', () => {
     await fireEvent.press(screen.getByText('Title a'));
     expect(routeNames()).toEqual(['Setting', 'Inbox']);
     expect(screen.getByText('One\nTwo\nThree').props.numberOfLines).toBeUndefined();
+    // Only the row itself and its delete button: no button to a target that cannot be opened.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Back',
+      undefined,
+      'Delete message Title a',
+    ]);
     expect(fakes().links.opened).toEqual([]);
     // Tapped again, it goes back to its first lines.
     await fireEvent.press(screen.getByText('Title a'));

@@ -42,6 +42,8 @@ describe('resolveTarget', () => {
       false,
       { kind: 'link', address: 'https://grace.example/retreat' },
     ],
+    ['a link the allow-list refuses', { link: 'javascript:alert(1)' }, false, { kind: 'message', id: 'm-1' }],
+    ['a link with padding', { link: ' https://grace.example/' }, false, { kind: 'message', id: 'm-1' }],
     ['nothing', {}, false, { kind: 'message', id: 'm-1' }],
   ])('%s', (_case, changes, signedIn, expected) => {
     expect(resolveTarget(message(changes), signedIn)).toEqual(expected);

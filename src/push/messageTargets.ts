@@ -1,4 +1,4 @@
-import { launchURL } from '@/service/linkLauncher';
+import { isOpenableLink, launchURL } from '@/service/linkLauncher';
 import { sessionTicket } from '@/session/generation';
 import { signedInMemberId } from '@/session/signedIn';
 import type { MainMenuTab } from '@/app/routes';
@@ -77,8 +77,9 @@ export type MessageNavigation = {
 
 /**
  * A message's target: its page when it names one the app has (a member page asks a signed-out
- * person to sign in first), otherwise its link, otherwise the message itself. A page the app does
- * not know shows the message rather than trying the link beside it.
+ * person to sign in first), otherwise its link when the link allow-list takes it, otherwise the
+ * message itself. A page the app does not know shows the message rather than trying the link
+ * beside it; a refused link offers no button that could only fail.
  */
 export function resolveTarget(message: InboxMessage, signedIn: boolean): Resolution {
   const show = { kind: 'message', id: message.id } as const;
@@ -91,14 +92,15 @@ export function resolveTarget(message: InboxMessage, signedIn: boolean): Resolut
     if ('member' in place && !signedIn) return { kind: 'signIn', then: place.page };
     return { kind: 'page', page: place.page };
   }
-  if (message.link !== undefined) return { kind: 'link', address: message.link };
+  const { link } = message;
+  if (link !== undefined && isOpenableLink(link)) return { kind: 'link', address: link };
   return show;
 }
 
 /**
  * Opens a kept message for the person signed in now: marks it read and goes to its target. A link
- * the allow-list or the phone refuses shows the message instead, unless the session changed while
- * the phone was asked.
+ * the phone refuses shows the message instead, unless the session changed while the phone was
+ * asked.
  */
 export async function openMessage(id: string, navigation: MessageNavigation): Promise<void> {
   const message = inbox().get(id);

@@ -12,7 +12,7 @@ const CONTROL_CHARACTER = /[\u0000-\u001F\u007F-\u009F]/;
  * Padding and control characters are refused too, since an opener that strips them would see
  * another address than the one checked here, and so is an address longer than 8 KB.
  */
-function hasOpenableScheme(address: string): boolean {
+export function isOpenableLink(address: string): boolean {
   if (!withinAddressBound(address)) return false;
   if (address !== address.trim() || CONTROL_CHARACTER.test(address)) return false;
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address);
@@ -22,7 +22,7 @@ function hasOpenableScheme(address: string): boolean {
 /** Opens an address in the platform's default app for it. */
 export async function launchURL(address: string): Promise<void> {
   const { links } = platform();
-  if (!hasOpenableScheme(address) || !(await links.canOpen(address))) {
+  if (!isOpenableLink(address) || !(await links.canOpen(address))) {
     throw new Error(`Could not launch ${address}`);
   }
   await links.open(address);
@@ -38,7 +38,7 @@ export function openLink(address: string): void {
  * it; a refusal or a failure to open shows nothing.
  */
 export function openLinkUnasked(address: string): void {
-  if (!hasOpenableScheme(address)) return;
+  if (!isOpenableLink(address)) return;
   platform()
     .links.open(address)
     .catch(() => undefined);
