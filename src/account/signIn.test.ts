@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { serverForFile } from '../../test/serversForFile';
+import { HeldReply } from '../../test/recordingServer';
 import type { RecordedRequest, Reply } from '../../test/recordingServer';
 import { testHost, withTimeLimits } from '../../test/settingsForTests';
 import { restoreSessionValues } from '@/app/startup';
@@ -51,9 +52,14 @@ const record = (dates: Record<string, string>) => ({
 const memberStatus = { success: 1, data: { status: 'sponsor' } };
 
 let answers: Answers;
+/** Where the registration of a token that came after the sign-in waits, so a case sees it come. */
+let lateRegistration = new HeldReply();
 
 function route(request: RecordedRequest): Reply | undefined {
   const path = request.url;
+  if (path === '/core/message/' && request.body.endsWith('token=token-after-the-wait')) {
+    return { held: lateRegistration };
+  }
   if (path === '/core/access/login') return { json: answers.login };
   if (path === '/core/people/M1') return { json: answers.record };
   if (path === '/core/people_status/M1') return { json: answers.status };
@@ -81,6 +87,10 @@ const MARKS = [
   'PATCH /core/people/firstactivity/M1',
   'PATCH /core/people/firstprofile/M1',
 ];
+
+beforeEach(() => {
+  lateRegistration = new HeldReply();
+});
 
 describe('postLogin', () => {
   beforeEach(async () => {
@@ -289,6 +299,25 @@ describe('postLogin', () => {
     expect(bodyOf('POST', '/core/message/')).toBe('people_id=M1&token=token-of-this-start');
   });
 
+  it('a session that ends while the sign-in waits for the push set-up stops it there', async () => {
+    answers = { login: account, record: record(datesSet), status: memberStatus };
+    const store = await getPreferences();
+    let settle: () => void = () => undefined;
+    const setUp = trackPushSetUp(new Promise((resolve) => (settle = resolve)));
+
+    const signingIn = postLogin('maria', 'secret');
+    // The record's dates are written at once before the wait begins.
+    while (store.readText('lastResetPassSession') !== '2024-01-05') {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await logOutSession(store);
+    settle();
+    await setUp;
+
+    await expect(signingIn).rejects.toThrow('The session changed');
+    expect(calls()).toEqual(CHAIN.slice(0, 3));
+  });
+
   it('ends at a login answer without reset_data, keeping the stored ids', async () => {
     const { reset_data: _omitted, ...withoutReset } = account;
     answers = { login: withoutReset };
@@ -326,6 +355,26 @@ describe('a push set-up that does not end', () => {
     while (!calls().includes('POST /core/message/')) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(bodyOf('DELETE', '/core/message/deltoken')).toBe('token_id=late-token');
     expect(bodyOf('POST', '/core/message/')).toBe('people_id=M1&token=late-token');
+  });
+
+  it("a token that comes later than an earlier start's is registered for the member as well", async () => {
+    answers = { login: account, record: record(datesSet), status: memberStatus };
+    const store = await getPreferences();
+    void store.keep('fCMTokenSession', 'token-of-last-start');
+    let settle: () => void = () => undefined;
+    const setUp = trackPushSetUp(new Promise((resolve) => (settle = resolve)));
+    await expect(postLogin('maria', 'secret')).resolves.toBe('true');
+    void store.keep('fCMTokenSession', 'token-after-the-wait');
+    settle();
+    await setUp;
+
+    await lateRegistration.arrived;
+    lateRegistration.release({ json: { success: 1 } });
+    expect(
+      server.requests
+        .filter((request) => request.method === 'POST' && request.url === '/core/message/')
+        .map((request) => request.body),
+    ).toEqual(['people_id=M1&token=token-of-last-start', 'people_id=M1&token=token-after-the-wait']);
   });
 
   it('a token that comes after the member has logged out is not registered for them', async () => {

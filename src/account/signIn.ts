@@ -91,17 +91,28 @@ export function forgetMemberAwaitingChange(): void {
   awaitingChange = undefined;
 }
 
+/** The device's push token leaves whoever had it and is registered for the member. */
+async function moveTokenTo(memberId: string, pushToken: string, ticket: SessionTicket): Promise<void> {
+  ticket.still(await removeDeviceToken(pushToken));
+  ticket.still(await registerMemberToken(memberId, pushToken));
+}
+
 /**
  * A push token that start-up's set-up brings after the sign-in stopped waiting for it is
- * registered for the member then, while the session the sign-in began is still on.
+ * registered for the member then, while the session the sign-in began is still on; `registered`
+ * is the token the sign-in moved to them already (an earlier start's), which needs nothing more.
  */
-function registerLateToken(store: PreferencesStore, memberId: string, ticket: SessionTicket): void {
+function registerLateToken(
+  store: PreferencesStore,
+  memberId: string,
+  registered: string,
+  ticket: SessionTicket,
+): void {
   void pushSetUpSettled()
     .then(async () => {
       const pushToken = store.readText('fCMTokenSession');
-      if (!ticket.live() || isMissing(pushToken)) return;
-      ticket.still(await removeDeviceToken(pushToken));
-      ticket.still(await registerMemberToken(memberId, pushToken));
+      if (!ticket.live() || isMissing(pushToken) || pushToken === registered) return;
+      await moveTokenTo(memberId, pushToken, ticket);
     })
     .catch(() => undefined);
 }
@@ -164,23 +175,19 @@ export async function postLogin(username: string, password: string): Promise<Sig
 
     // The token of this start, once start-up's push set-up behind the first page has it; a set-up
     // that takes too long is not waited for, and its token is registered when it comes.
-    const setUpEnded = await pushSetUpWithinLimit();
+    const setUpEnded = ticket.still(await pushSetUpWithinLimit());
     const pushToken = store.readText('fCMTokenSession');
     sessionValues.set('fCMTokenSession', pushToken);
     // An earlier log-out's removals go first, so they cannot unregister this member afterwards.
-    await sendPendingRemovals();
+    ticket.still(await sendPendingRemovals());
     // A member who must first choose a new password is not signed in yet: the phone's token is not
     // moved to them, so none of their messages reach a phone they may leave signed out.
     if (result !== 'changepass') {
       ticket.still(await removeMemberTokens(memberId));
       // A device without a push token has nothing to move: registering the null text would name a
       // token the push service never issued.
-      if (!isMissing(pushToken)) {
-        ticket.still(await removeDeviceToken(pushToken));
-        ticket.still(await registerMemberToken(memberId, pushToken));
-      } else if (!setUpEnded) {
-        registerLateToken(store, memberId, ticket);
-      }
+      if (!isMissing(pushToken)) await moveTokenTo(memberId, pushToken, ticket);
+      if (!setUpEnded) registerLateToken(store, memberId, pushToken, ticket);
     }
 
     const status = ticket.still(await fetchMemberStatus(memberId));
