@@ -5,6 +5,7 @@ import { HeldReply } from '../../test/recordingServer';
 import type { Reply } from '../../test/recordingServer';
 import { pressAndSettle, pressWhileHeld } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
+import { advanceSession } from '@/session/generation';
 import { getPreferences } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { ChangePasswordPage } from './ChangePasswordPage';
@@ -95,6 +96,31 @@ describe('ChangePasswordPage', () => {
     await first.settle();
     await screen.findByText('page Login');
     expect(server.requests.filter((request) => request.url === '/core/account/getnewpass')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['the page has gone', () => pressAndSettle(screen.getByRole('button', { name: 'Back' })), ['Setting']],
+    ['the session has ended', async () => advanceSession(), ['Setting', 'ChangePassword']],
+  ])('a change that comes back after %s does nothing more', async (_case, leave, pages) => {
+    const held = new HeldReply();
+    newPassReply = () => ({ held });
+    const store = await getPreferences();
+    void store.writeText('welcomePageSession', '1');
+    const { routeNames } = await renderInStack({ ChangePassword: ChangePasswordPage }, [
+      'Setting',
+      'ChangePassword',
+    ]);
+    await fireEvent.changeText(screen.getByLabelText('New Password'), 'abcdefgh');
+    await fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'abcdefgh');
+    const pressed = pressWhileHeld(screen.getByRole('button', { name: 'UPDATE' }), () =>
+      held.release({ json: { success: 1, password: 'hashed' } }),
+    );
+    await held.arrived;
+    await leave();
+    await pressed.settle();
+    expect(server.requests).toHaveLength(3);
+    expect(routeNames()).toEqual(pages);
+    expect(store.readText('welcomePageSession')).toBe('1');
   });
 
   describe('a change a sign-in found due', () => {

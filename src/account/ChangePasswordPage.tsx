@@ -1,17 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { clearAfterPasswordChange, updateData } from './changePassword';
 import { forgetMemberAwaitingChange, memberAwaitingChange } from './signIn';
 import type { PasswordChangeResult } from './changePassword';
 import { resetToLogin, useAppNavigation } from '@/app/routes';
 import type { RootStackParamList } from '@/app/routes';
-import { sessionTicket } from '@/session/generation';
 import { spacing } from '@/theme/theme';
 import { useAlertDialog } from '@/ui/AlertDialog';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { useSingleRun } from '@/ui/useSingleRun';
 import { useTexts } from '@/language/useTexts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePassword'>;
@@ -25,18 +25,9 @@ export function ChangePasswordPage({ route }: Props) {
   const required = route.params?.required === true;
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const { busy, run } = useSingleRun();
   const [showAlert, alertDialog] = useAlertDialog();
   const { t } = useTexts();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const toLogin = useCallback(() => {
     forgetMemberAwaitingChange();
@@ -72,22 +63,13 @@ export function ChangePasswordPage({ route }: Props) {
   };
 
   // One attempt at a time; its outcome is dropped once the page or the session it began in has gone.
-  const update = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const ticket = sessionTicket();
-    let result: PasswordChangeResult | undefined;
-    try {
-      result = await updateData(newPassword, confirmation, required ? memberAwaitingChange() : undefined);
-    } catch {
-      // A request that fails without an answer ends the attempt quietly; the member can tap again.
-    }
-    running.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    if (result !== undefined && ticket.live()) await act(result);
-  };
+  // A request that fails without an answer ends the attempt quietly; the member can tap again.
+  const update = () =>
+    run(
+      () => updateData(newPassword, confirmation, required ? memberAwaitingChange() : undefined),
+      (result) => void act(result),
+      () => undefined,
+    );
 
   return (
     <PageFrame
@@ -105,7 +87,7 @@ export function ChangePasswordPage({ route }: Props) {
         onChangeText={setConfirmation}
         secret
       />
-      <PrimaryButton label={t('password.update')} onPress={() => void update()} busy={busy} />
+      <PrimaryButton label={t('password.update')} onPress={update} busy={busy} />
     </PageFrame>
   );
 }

@@ -10,7 +10,7 @@ import { PageFrame } from '@/ui/PageFrame';
 import { MemberHeader } from './MemberHeader';
 import { ProfileEntryButton } from './ProfileEntryButton';
 import { signedInMember } from '@/account/signedInMember';
-import { useSingleRun } from './useSingleRun';
+import { useSingleRun } from '@/ui/useSingleRun';
 import { useTexts } from '@/language/useTexts';
 
 /** Where a member who has never completed their profile lands after signing in. */

@@ -11,7 +11,7 @@ import { PageFrame } from '@/ui/PageFrame';
 import { MemberHeader } from './MemberHeader';
 import { ProfileEntryButton } from './ProfileEntryButton';
 import { signedInMember } from '@/account/signedInMember';
-import { useSingleRun } from './useSingleRun';
+import { useSingleRun } from '@/ui/useSingleRun';
 import { useTexts } from '@/language/useTexts';
 
 /** The signed-in member's hub: photo, name and NIJ, and the entries to their own data. */

@@ -19,7 +19,7 @@ import { keptMembers, PROFILE_DETAIL_VARIANTS } from './profileDetailVariants';
 import type { FormLook } from './profileDetailVariants';
 import { ProfileField } from './ProfileField';
 import { signedInMember } from '@/account/signedInMember';
-import { useSingleRun } from './useSingleRun';
+import { useSingleRun } from '@/ui/useSingleRun';
 import { profileProblems } from './profileInput';
 import type { ProfileProblems } from './profileInput';
 import { MaterialIcon } from '@/ui/icons/Icon';

@@ -7,8 +7,9 @@ export type SingleRun = {
   /**
    * Runs `task` unless a run is already under way. Its outcome reaches `onDone` or `onFailed` only
    * while the page is still the one shown and the session it started in is still on; otherwise it
-   * is dropped. An `onDone` that throws counts as a failed run, so no failure leaves a dead tap. The task gets a signal that aborts when the page goes, for the lists it fetches.
-   * Settles once the outcome has been handled.
+   * is dropped. An `onDone` that throws counts as a failed run, so no failure leaves a dead tap.
+   * The task gets a signal that aborts when the page goes, for the lists it fetches. Settles once
+   * the outcome has been handled.
    */
   run<T>(
     task: (signal: AbortSignal) => Promise<T>,
