@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import '../../test/nativeComponents';
 import { fakes } from '../../test/fixtures';
 import { OnPage } from '../../test/onPage';
 import { serversForFile } from '../../test/serversForFile';
