@@ -17,13 +17,8 @@ export type TextValues = Readonly<Record<string, string | number>>;
 /** Every language's catalogue; a language that lacks a text fails to compile here. */
 export const CATALOGUES: Readonly<Record<Language, Readonly<Record<TextKey, string>>>> = {
   default: defaultTexts,
-  // Read when first asked for: the other languages' catalogues wait until one is chosen.
-  get en() {
-    return englishTexts;
-  },
-  get id() {
-    return indonesianTexts;
-  },
+  en: englishTexts,
+  id: indonesianTexts,
 };
 
 const i18n = setupI18n();
