@@ -25,6 +25,7 @@ import type { HeapShare } from './bench/figures';
 import { homeFeedRatios, secondStartRatios } from './bench/home';
 import type { HomeBench } from './bench/home';
 import { exportMinimalApp } from './bench/minimalApp';
+import { phoneStartLines } from './bench/phoneStart';
 import { formatLine, ratios, spread } from './bench/report';
 import type { BenchLine } from './bench/report';
 import type { ScriptTime } from './bench/trace';
@@ -368,6 +369,7 @@ async function main(): Promise<void> {
   const lines: BenchLine[] = [
     { name: 'android bundle ratio (gzip)', values: [androidBundleRatio(android)], goal: '≤ 1.9' },
     { name: 'bundle ratio (gzip)', values: [webBundleRatio(DIST, minimalDist)], goal: '≤ 2.0' },
+    ...phoneStartLines(),
   ];
 
   let own: RunningServices | undefined;

@@ -1,13 +1,14 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { startServices } from '../devservices/server';
-import { HERMESC } from './androidExport';
 import { within } from './limit';
 import { JOURNEYS } from './phone/journeys';
 import { KNOWN_ERRORS, pageModules } from './phone/pages';
 import type { Problem } from './phone/nativeSide';
 import { coverageFiles, coverageReport, srcLines } from './phone/coverage';
+import { buildReleaseBundle } from './phone/releaseBundle';
+import type { ReleaseBundle } from './phone/releaseBundle';
 
 /**
  * The boot journeys: the app's release bundle as the Android build makes it (Expo's export:embed
@@ -23,70 +24,25 @@ import { coverageFiles, coverageReport, srcLines } from './phone/coverage';
  */
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.phone-tests');
-const BUNDLE = path.join(WORK, 'app.android.js');
 const COVERAGE = path.join(WORK, 'coverage');
 const HERMES_BUNDLE = path.join(ROOT, '.hermes-tests', 'tests.android.js');
 const HERMES_COVERAGE = path.join(ROOT, '.hermes-tests', 'coverage');
-const BUILD_LIMIT_MS = 5 * 60_000;
 const JOURNEY_LIMIT_MS = 3 * 60_000;
 const AT_ONCE = 4;
 
-function run(what: string, command: string, args: string[], env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-    timeout: BUILD_LIMIT_MS,
-  });
-  if (result.status !== 0) throw new Error(`${what} failed`);
-}
-
-function build(): void {
+function build(): ReleaseBundle {
   rmSync(WORK, { recursive: true, force: true });
   mkdirSync(COVERAGE, { recursive: true });
-  run(
-    'bundling the app as the release build does',
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.ts',
-      '--bundle-output',
-      BUNDLE,
-      '--sourcemap-output',
-      `${BUNDLE}.map`,
-      '--assets-dest',
-      path.join(WORK, 'assets'),
-    ],
-    { EXPO_OFFLINE: '1', CI: '1', EXPO_OVERRIDE_METRO_CONFIG: path.join(ROOT, 'metro.config.js') },
-  );
-  // The release build's own flags (React Native's Gradle plugin): -O, warnings off.
-  run("the release build's Hermes compiler", HERMESC, [
-    '-w',
-    '-emit-binary',
-    '-O',
-    '-out',
-    `${BUNDLE}.hbc`,
-    BUNDLE,
-  ]);
-  // The config the build embeds in the APK's assets, which expo-constants reads on the phone.
-  run("the app's embedded config", process.execPath, [
-    path.join(path.dirname(require.resolve('expo-constants/package.json')), 'scripts', 'getAppConfig.js'),
-    ROOT,
-    WORK,
-  ]);
+  return buildReleaseBundle('the app', ROOT, 'index.ts', WORK);
 }
 
 type Result = { failure?: string; problems: Problem[]; drawn: string[]; unanswered: string[] };
 
-async function journey(name: string, index: number): Promise<Result & { output: string }> {
+async function journey(
+  { bundle, config }: ReleaseBundle,
+  name: string,
+  index: number,
+): Promise<Result & { output: string }> {
   const lane = Number(process.env.TEST_LANE ?? 0);
   const host = `127.0.${lane}.${60 + index}`;
   const services = await within(`the local services on ${host} did not start`, () =>
@@ -100,8 +56,8 @@ async function journey(name: string, index: number): Promise<Result & { output: 
         [
           require.resolve('tsx/cli'),
           path.join(__dirname, 'phone', 'run.ts'),
-          BUNDLE,
-          path.join(WORK, 'app.config'),
+          bundle,
+          config,
           name,
           resultFile,
         ],
@@ -147,14 +103,14 @@ async function main(): Promise<void> {
   const chosen = JOURNEYS.filter(
     ({ name }) => wanted.length === 0 || wanted.some((part) => name.includes(part)),
   );
-  build();
+  const release = build();
   const built = performance.now();
   const results: (Result & { name: string; output: string })[] = [];
   const queue = chosen.map((each, index) => ({ ...each, index }));
   await Promise.all(
     Array.from({ length: AT_ONCE }, async () => {
       for (let next = queue.shift(); next; next = queue.shift()) {
-        results.push({ name: next.name, ...(await journey(next.name, next.index)) });
+        results.push({ name: next.name, ...(await journey(release, next.name, next.index)) });
       }
     }),
   );
@@ -189,7 +145,7 @@ async function main(): Promise<void> {
   // What the plain-logic tests ran on the engine model in their own bundle, when they have run.
   const testsCoverage = coverageFiles(HERMES_COVERAGE);
   const report = coverageReport(
-    srcLines(ROOT, BUNDLE, coverageFiles(COVERAGE)),
+    srcLines(ROOT, release.bundle, coverageFiles(COVERAGE)),
     testsCoverage.length > 0 ? srcLines(ROOT, HERMES_BUNDLE, testsCoverage, true) : undefined,
   );
   process.stdout.write(`${report.text}\n`);

@@ -1,10 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { Session } from 'node:inspector/promises';
-import vm from 'node:vm';
-import { installPhoneEngine } from '../hermes/phoneEngine';
+import { prepareBoot } from './boot';
 import { JOURNEYS } from './journeys';
-import { nativeSide } from './nativeSide';
-import { screen } from './screen';
 
 /**
  * One boot journey in this process: the release bundle on the engine model with the recording
@@ -19,46 +16,15 @@ const [bundlePath, configPath, journeyName, resultPath] = host.argv.slice(2);
 const journey = JOURNEYS.find((each) => each.name === journeyName);
 if (!bundlePath || !configPath || !resultPath || !journey)
   throw new Error('usage: run.ts <bundle> <app.config> <journey> <result.json>');
-const code = readFileSync(bundlePath, 'utf8');
-
-const native = nativeSide({
+const { native, phone, boot } = prepareBoot({
+  bundlePath,
+  configPath,
   servicesHost: host.env.PHONE_SERVICES_HOST ?? '127.0.0.1',
-  appConfig: readFileSync(configPath, 'utf8'),
 });
-const phone = screen(native.ui);
-// A realm of the bundle's own with the bare engine's built-ins and what the host installs before
-// the bundle runs (the native side, the timers); React Native's and Expo's start-up then add the
-// rest (console, fetch, AbortController, TextDecoder, URL …) as on a phone.
-const context = vm.createContext({ ...native.globals, ...hostTimers() });
-installPhoneEngine(context);
-const bundle = new vm.Script(code, { filename: bundlePath });
 
 host.on('unhandledRejection', (reason) =>
   native.problems.push({ kind: 'uncaught', text: `a rejection nobody handled: ${String(reason)}` }),
 );
-
-/** The host's timers, which answer numbers as React Native's host functions do. */
-function hostTimers() {
-  const handles = new Map<number, ReturnType<typeof setTimeout>>();
-  let next = 1;
-  const start =
-    (repeat: boolean) =>
-    (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-      const id = next++;
-      const tick = () => {
-        if (!repeat) handles.delete(id);
-        run(...args);
-      };
-      handles.set(id, repeat ? setInterval(tick, ms) : setTimeout(tick, ms));
-      return id;
-    };
-  const clear = (id?: number) => {
-    if (id === undefined) return;
-    clearTimeout(handles.get(id));
-    handles.delete(id);
-  };
-  return { setTimeout: start(false), setInterval: start(true), clearTimeout: clear, clearInterval: clear };
-}
 
 /**
  * V8's block coverage of this process, in NODE_V8_COVERAGE's file format, when PHONE_COVERAGE names
@@ -85,8 +51,7 @@ async function main(): Promise<void> {
   let failure: string | undefined;
   const takeCoverage = await startCoverage();
   try {
-    bundle.runInContext(context);
-    native.start(vm.runInContext('globalThis', context) as object);
+    boot();
     await journey!.run({ phone, native });
     await phone.settle();
     if (phone.texts().length === 0) throw new Error('the journey ended on an empty screen');
