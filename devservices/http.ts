@@ -5,6 +5,7 @@ export type JsonObject = { [key: string]: JsonValue };
 
 /** One request as the handlers see it: the raw path (ids stay as sent) and the body bytes. */
 export type ServiceRequest = {
+  /** Upper case; a HEAD comes as its GET, and Node leaves the body out of the answer. */
   method: string;
   path: string;
   query: URLSearchParams;

@@ -159,8 +159,8 @@ export function handleWeb(
   pictures: PictureCache,
   sites: Sites,
 ): Answer | null {
-  // A HEAD is answered as its GET; Node leaves the body out.
-  if (request.method !== 'GET' && request.method !== 'HEAD') return null;
+  // The server hands a HEAD over as its GET.
+  if (request.method !== 'GET') return null;
   switch (service) {
     case 'encode':
       return encode(store, request);
