@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { serverForFile } from '../../test/serversForFile';
 import { withTimeLimits } from '../../test/settingsForTests';
+import { HeldReply } from '../../test/recordingServer';
 import type { Reply } from '../../test/recordingServer';
 import { pressAndSettle, pressWhileHeld } from '../../test/pressAndSettle';
 import { renderInStack } from '../../test/renderInStack';
@@ -133,6 +134,22 @@ describe('LoginPage', () => {
       await waitFor(() => expect(routeNames()).toEqual(pages));
     },
   );
+
+  it('a sign-in that comes back after the member has left the page opens nothing', async () => {
+    const held = new HeldReply();
+    loginReply = { held };
+    const { routeNames } = await renderInStack({ Login: LoginPage }, ['Setting', 'Login']);
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'maria');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    const pressed = pressWhileHeld(screen.getByRole('button', { name: 'SIGN IN' }), () =>
+      held.release({ json: account }),
+    );
+    await held.arrived;
+    await pressAndSettle(screen.getByRole('button', { name: 'Back' }));
+    await pressed.settle();
+    expect(server.requests.map((request) => request.url)).toContain('/core/log_login/');
+    expect(routeNames()).toEqual(['Setting']);
+  });
 
   it('the eye button shows and hides the password', async () => {
     await renderInStack({ Login: LoginPage }, ['Login']);

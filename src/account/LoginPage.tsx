@@ -17,6 +17,7 @@ import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Logo } from '@/ui/Logo';
 import { PageFrame } from '@/ui/PageFrame';
+import { useSingleRun } from '@/ui/useSingleRun';
 import { useTexts } from '@/language/useTexts';
 
 const LOGO_SIZE = 96;
@@ -31,26 +32,27 @@ export function LoginPage({ route }: Props) {
   const then = route.params?.then;
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSingleRun({ beginsSession: true });
   const [problems, setProblems] = useState<LoginProblems>({});
   const [showAlert, alertDialog] = useAlertDialog();
 
-  const fetchData = async (): Promise<SignInResult | undefined> => {
-    setBusy(true);
-    try {
-      return await postLogin(username, password);
-    } catch {
-      return undefined;
-    } finally {
-      setBusy(false);
-    }
-  };
+  // What the chain brings back is dropped once the member has left the page: it opens no page over
+  // the one they went to and shows no dialog there.
+  const fetchData = (onResult: (result: SignInResult | undefined) => void) =>
+    run(
+      () => postLogin(username, password),
+      onResult,
+      () => onResult(undefined),
+    );
 
-  const signIn = async () => {
+  const signIn = () => {
     const found = loginProblems(username, password);
     setProblems(found);
-    if (found.username !== undefined || found.password !== undefined) return;
-    const result = await fetchData();
+    if (found.username !== undefined || found.password !== undefined) return Promise.resolve();
+    return fetchData(actOn);
+  };
+
+  const actOn = (result: SignInResult | undefined) => {
     switch (result) {
       case 'true':
         navigation.replace('MainMenu');

@@ -18,8 +18,12 @@ export type SingleRun = {
   ): Promise<void>;
 };
 
-/** One run at a time for a button that starts a chain of requests. */
-export function useSingleRun(): SingleRun {
+/**
+ * One run at a time for a button that starts a chain of requests. `beginsSession`: the chain
+ * begins a session of its own (the sign-in), so only the page it began on decides whether its
+ * outcome is taken.
+ */
+export function useSingleRun({ beginsSession = false }: { beginsSession?: boolean } = {}): SingleRun {
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -42,8 +46,8 @@ export function useSingleRun(): SingleRun {
       if (running.current) return Promise.resolve();
       running.current = true;
       setBusy(true);
-      const ticket = sessionTicket();
-      const current = () => mounted.current && navigation.isFocused() && ticket.live();
+      const ticket = beginsSession ? null : sessionTicket();
+      const current = () => mounted.current && navigation.isFocused() && (ticket?.live() ?? true);
       const finish = (report: () => void) => {
         running.current = false;
         if (mounted.current) setBusy(false);
@@ -61,7 +65,7 @@ export function useSingleRun(): SingleRun {
         () => finish(onFailed),
       );
     },
-    [navigation],
+    [navigation, beginsSession],
   );
 
   return { busy, run };
