@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { clearAfterPasswordChange, updateData } from './changePassword';
 import { forgetMemberAwaitingChange, memberAwaitingChange } from './signIn';
 import type { PasswordChangeResult } from './changePassword';
@@ -11,6 +11,7 @@ import { useAlertDialog } from '@/ui/AlertDialog';
 import { OutlinedField } from '@/ui/OutlinedField';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { PageFrame } from '@/ui/PageFrame';
+import { useAndroidBack } from '@/ui/useAndroidBack';
 import { useSingleRun } from '@/ui/useSingleRun';
 import { useTexts } from '@/language/useTexts';
 
@@ -33,14 +34,7 @@ export function ChangePasswordPage({ route }: Props) {
     forgetMemberAwaitingChange();
     navigation.replace('Login', { afterLogOut: true });
   }, [navigation]);
-  useEffect(() => {
-    if (!required) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      toLogin();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [required, toLogin]);
+  useAndroidBack(required, toLogin);
 
   const act = async (result: PasswordChangeResult) => {
     switch (result) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { BackHandler, DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { useAndroidBack } from '@/ui/useAndroidBack';
 import { drawerWidth } from './drawerWidth';
 
 export type SideDrawerProps = {
@@ -38,14 +39,7 @@ export function SideDrawer({
     if (open) layout.current?.openDrawer();
     else layout.current?.closeDrawer();
   }, [open]);
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, onClose]);
+  useAndroidBack(open, onClose);
   return (
     <DrawerLayoutAndroid
       ref={layout}
