@@ -496,12 +496,15 @@ function expoAppModules(
 ): Record<string, object> {
   return {
     ExpoSecureStore: expoModule('ExpoSecureStore', {
-      getValueWithKeyAsync: (key: string) => stand.secureStore.getItemAsync(key),
-      setValueWithKeyAsync: (value: string, key: string) => stand.secureStore.setItemAsync(key, value),
-      deleteValueWithKeyAsync: (key: string) => stand.secureStore.deleteItemAsync(key),
+      // The library hands its options to the native side as the app gave them: the stand-in checks them.
+      getValueWithKeyAsync: (key: string, options: unknown) => stand.secureStore.getItemAsync(key, options),
+      setValueWithKeyAsync: (value: string, key: string, options: unknown) =>
+        stand.secureStore.setItemAsync(key, value, options),
+      deleteValueWithKeyAsync: (key: string, options: unknown) =>
+        stand.secureStore.deleteItemAsync(key, options),
     }),
     ExpoClipboard: expoModule('ExpoClipboard', {
-      setStringAsync: (text: string) => stand.clipboard.setStringAsync(text),
+      setStringAsync: (text: string, options: unknown) => stand.clipboard.setStringAsync(text, options),
       getStringAsync: answer(''),
       hasStringAsync: answer(false),
     }),
