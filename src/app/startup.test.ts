@@ -4,6 +4,7 @@ import type { FakePlatform } from '@/platform/fakes';
 import { getPreferences, resetPreferencesForTests } from '@/session/preferences';
 import { sessionValues } from '@/session/sessionValues';
 import { isSignedIn } from '@/session/signedIn';
+import { sessionTicket } from '@/session/generation';
 import type { RecordedRequest, Reply, Route } from '../../test/recordingServer';
 import { fakes, MEMBER, storeSignedInMember } from '../../test/fixtures';
 import { serverForFile } from '../../test/serversForFile';
@@ -168,6 +169,23 @@ describe('session restore', () => {
     expect(sessionValues.get('memberIDSession')).toBe('');
     expect(sessionValues.get('welcomePageSession')).toBe('1');
   });
+
+  it.each<[string, () => void, boolean]>([
+    ['a visitor on a first start', () => undefined, true],
+    // An earlier invalidation left the member name in the store, and no session beside it.
+    ['a visitor with only a stored member name', () => fakes().preferences.data.set('memberNameSession', 'Ruth'), true],
+    ['a member signed in at the last start', signIn, false],
+  ])(
+    'an unknown push token ends the session of %s: a chain a page started before lives on only without a member',
+    async (_who, stored, lives) => {
+      stored();
+      serve({ lookup: { success: 0 } });
+      await restoreSessionValues();
+      const pageChain = sessionTicket();
+      await getToken();
+      expect(pageChain.live()).toBe(lives);
+    },
+  );
 
   it('after an invalidation the member is signed out, at this start and the next, offline too', async () => {
     signIn();

@@ -1,5 +1,5 @@
 import { advanceSession } from './generation';
-import { keysWhere } from './keys';
+import { isMissing, keysWhere } from './keys';
 import type { PreferenceKey, SessionKey } from './keys';
 import type { PreferencesStore } from './preferences';
 import { sessionValues } from './sessionValues';
@@ -7,6 +7,9 @@ import { sessionValues } from './sessionValues';
 /** Keys removed when the session ends at start-up; the stored member name is kept. */
 export const INVALIDATION_REMOVED_KEYS = keysWhere({ invalidation: { removed: true } });
 export const INVALIDATION_EMPTIED_VALUES = keysWhere({ invalidation: { emptied: true } });
+
+/** A member's session exists on the device while either of these holds a value. */
+const MEMBER_SESSION_VALUES = ['memberIDSession', 'tokenIDSession'] as const satisfies readonly SessionKey[];
 
 /** Log-out also forgets the welcome flag, so the next start shows the introduction again. */
 export const LOGOUT_REMOVED_KEYS = keysWhere({ logOut: { removed: true } });
@@ -17,8 +20,9 @@ function endSession(
   removed: readonly PreferenceKey[],
   // Only a session value can be emptied: a row that empties a key it does not mirror fails here.
   emptied: readonly SessionKey[],
+  ends = true,
 ): Promise<void> {
-  advanceSession();
+  if (ends) advanceSession();
   const writes = removed.map((key) => store.remove(key));
   emptyMemberValues(emptied);
   return Promise.all(writes).then(() => undefined);
@@ -41,9 +45,14 @@ export function dropUnsavedSession(): void {
   emptyMemberValues(LOGOUT_EMPTIED_VALUES);
 }
 
-/** The session check at start-up found the session no longer valid. */
+/**
+ * The session check at start-up found the session no longer valid. Only a member's session ends
+ * with it: with neither a member id nor a login token held (a visitor, a first start) the visitor's
+ * chains, such as the home page's dialogs, still belong to what is on the device.
+ */
 export function invalidateSession(store: PreferencesStore): Promise<void> {
-  return endSession(store, INVALIDATION_REMOVED_KEYS, INVALIDATION_EMPTIED_VALUES);
+  const memberSession = MEMBER_SESSION_VALUES.some((name) => !isMissing(sessionValues.get(name)));
+  return endSession(store, INVALIDATION_REMOVED_KEYS, INVALIDATION_EMPTIED_VALUES, memberSession);
 }
 
 export function logOutSession(store: PreferencesStore): Promise<void> {
