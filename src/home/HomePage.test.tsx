@@ -11,6 +11,7 @@ import { StackActions } from '@react-navigation/native';
 import { logOut } from '@/account/logout';
 import { getKeptFeed } from './keptFeed';
 import { getPreferences } from '@/session/preferences';
+import { invalidateSession } from '@/session/clearing';
 import { sessionValues } from '@/session/sessionValues';
 import { inbox } from '@/push/inbox';
 import { HomePage } from './HomePage';
@@ -298,6 +299,23 @@ describe('the popup banner', () => {
     await act(async () => navigation.dispatch(StackActions.replace('MainMenu')));
     await dialogWaitPassed('/tovraapps/banner_popup');
     expect(onScreen('Announcement')).toHaveLength(1);
+  });
+
+  it.each([
+    ["on a visitor's first start, stays", false, 1],
+    ["of a member whose session it ends, goes", true, 0],
+  ])('asked for before the start-up finds the push token unknown, %s', async (_who, member, shown) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    if (member) sessionValues.setMany({ memberIDSession: 'M1', tokenIDSession: 'J1', memberNameSession: 'Ruth' });
+    const popup = new HeldReply();
+    answers['/tovraapps/banner_popup'] = { held: popup };
+    await showHome();
+    await waitFor(() => expect(requested()).toContain('/tovraapps/banner_popup'));
+    const store = await getPreferences();
+    await act(() => invalidateSession(store));
+    popup.release(ok([banner]));
+    await dialogWaitPassed('/tovraapps/banner_popup');
+    expect(onScreen('Announcement')).toHaveLength(shown);
   });
 });
 
