@@ -1,4 +1,3 @@
-import { URL } from 'node:url';
 import type { NativeSide } from './nativeSide';
 import type { Screen } from './screen';
 
@@ -19,24 +18,14 @@ async function closeAnnouncement(phone: Screen) {
 
 type App = { phone: Screen; native: NativeSide };
 
-/** Waits until the app has had the services' answer to a request to `path`. */
-const answered = ({ phone, native }: App, method: string, path: string) =>
-  phone.waitUntil(`an answer to ${method} ${path}`, () =>
-    native.net.sent.some(
-      (entry) =>
-        entry.method === method && new URL(entry.url).pathname === path && entry.status !== undefined,
-    ),
-  );
-
 /**
- * A fresh start: the introduction, its DONE, and the home tab with the local services' feed. The
- * member reads the introduction while the start-up's exchanges end (the push token is unknown to
- * the services, which ends the stored session: a popup banner asked for before that is dropped).
+ * A fresh start: the introduction, passed at once, and the home tab with the local services' feed.
+ * The start-up's exchanges go on meanwhile (the push token is unknown to the services, so the
+ * session check ends the stored session, which holds no member yet).
  */
 async function passIntroduction(app: App, { keepAnnouncement = false } = {}) {
   const { phone } = app;
   await phone.waitFor('Welcome Home');
-  await answered(app, 'POST', '/core/log_login/');
   await phone.press('Skip');
   await phone.press('DONE');
   await phone.waitFor('Pastoral Voice');

@@ -173,7 +173,11 @@ describe('session restore', () => {
   it.each<[string, () => void, boolean]>([
     ['a visitor on a first start', () => undefined, true],
     // An earlier invalidation left the member name in the store, and no session beside it.
-    ['a visitor with only a stored member name', () => fakes().preferences.data.set('memberNameSession', 'Ruth'), true],
+    [
+      'a visitor with only a stored member name',
+      () => fakes().preferences.data.set('memberNameSession', 'Ruth'),
+      true,
+    ],
     ['a member signed in at the last start', signIn, false],
   ])(
     'an unknown push token ends the session of %s: a chain a page started before lives on only without a member',

@@ -303,10 +303,11 @@ describe('the popup banner', () => {
 
   it.each([
     ["on a visitor's first start, stays", false, 1],
-    ["of a member whose session it ends, goes", true, 0],
+    ['of a member whose session it ends, goes', true, 0],
   ])('asked for before the start-up finds the push token unknown, %s', async (_who, member, shown) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    if (member) sessionValues.setMany({ memberIDSession: 'M1', tokenIDSession: 'J1', memberNameSession: 'Ruth' });
+    if (member)
+      sessionValues.setMany({ memberIDSession: 'M1', tokenIDSession: 'J1', memberNameSession: 'Ruth' });
     const popup = new HeldReply();
     answers['/tovraapps/banner_popup'] = { held: popup };
     await showHome();
