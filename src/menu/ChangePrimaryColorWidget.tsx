@@ -1,15 +1,12 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { useThemeHolder, useTovraTheme } from '@/theme/ThemeContext';
 import { useTexts } from '@/language/useTexts';
 import { tovraprimaryColor } from '@/theme/palette';
-import { Dropdown } from '@/ui/Dropdown';
 import type { DropdownItem } from '@/ui/Dropdown';
 import { pickPrimaryColor, selectedPaletteIndex } from './palettePick';
 import type { TextKey } from '@/language/texts';
+import { SettingDropdown, useThemeChoice } from './SettingDropdown';
 
 /** Stands for "no entry selected" when the holder's colour is not in the palette. */
 const NONE = -1;
-const PICKER_WIDTH = 170;
 /** The palette's names as the picker shows them, by index: a few are plain colour words. */
 const PALETTE_NAMES: readonly TextKey[] = [
   'palette.0',
@@ -24,11 +21,8 @@ const PALETTE_NAMES: readonly TextKey[] = [
 
 /** The drop-down of the eight palette colours; it follows the theme holder. */
 export function ChangePrimaryColorWidget() {
-  const holder = useThemeHolder();
-  const theme = useTovraTheme();
+  const { holder, value: color } = useThemeChoice((held) => held.primaryColor);
   const { t } = useTexts();
-  const subscribe = useCallback((listener: () => void) => holder.subscribe(listener), [holder]);
-  const color = useSyncExternalStore(subscribe, () => holder.primaryColor);
   const selected = selectedPaletteIndex(color) ?? NONE;
 
   const entries: DropdownItem<number>[] = tovraprimaryColor.map((entry) => ({
@@ -36,7 +30,7 @@ export function ChangePrimaryColorWidget() {
     value: entry.index,
   }));
   return (
-    <Dropdown<number>
+    <SettingDropdown<number>
       testID="theme-color-picker"
       label={t('settings.themeColor')}
       items={selected === NONE ? [{ label: '', value: NONE, enabled: false }, ...entries] : entries}
@@ -45,9 +39,6 @@ export function ChangePrimaryColorWidget() {
         const entry = tovraprimaryColor[index];
         if (entry) pickPrimaryColor(holder, entry.color).catch(() => undefined);
       }}
-      mode="dropdown"
-      look={{ minWidth: PICKER_WIDTH, color: theme.onSurface, backgroundColor: theme.surface }}
-      iconColor={theme.icon}
     />
   );
 }
