@@ -2,12 +2,12 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { builtinModules } from 'node:module';
 import path from 'node:path';
-import { HERMESC } from './androidExport';
+import { bundleAsRelease } from './phone/releaseBundle';
 
 /**
- * The plain-logic test files on the phone's engine. They are bundled the way the release build
- * bundles the app (Metro with the project's config, the Android platform, --dev false), the bundle
- * is compiled by the release build's Hermes compiler (a file it refuses fails the run), and the
+ * The plain-logic test files on the phone's engine. They are bundled and compiled as the release
+ * build bundles and compiles the app (scripts/phone/releaseBundle.ts; a file the Hermes compiler
+ * refuses fails the run), with the project's bundler config as test/hermes/ extends it, and the
  * bundle runs in Node made to look like the phone (scripts/hermes/phoneEngine.ts), each file in a
  * fresh copy of its modules, under the small runner of test/hermes/.
  *
@@ -15,7 +15,6 @@ import { HERMESC } from './androidExport';
  */
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.hermes-tests');
-const BUILD_LIMIT_MS = 5 * 60_000;
 
 /** Why a test file stays with jest alone, or undefined when it runs on the phone's engine too. */
 function leftOut(file: string, text: string): string | undefined {
@@ -96,57 +95,16 @@ function writeEntry(files: string[]): string {
   return entry;
 }
 
-function run(what: string, command: string, args: string[], env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-    timeout: BUILD_LIMIT_MS,
-  });
-  if (result.status !== 0) throw new Error(`${what} failed`);
-}
-
 function main(): void {
   const files = selected(process.argv.slice(2));
   const entry = writeEntry(files);
   const bundle = path.join(WORK, 'tests.android.js');
-  run(
-    'bundling the tests as the release build bundles the app',
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export:embed',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-    ].concat([
-      '--entry-file',
-      entry,
-      '--bundle-output',
-      bundle,
-      '--sourcemap-output',
-      `${bundle}.map`,
-      '--assets-dest',
-      path.join(WORK, 'assets'),
-    ]),
-    {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_OVERRIDE_METRO_CONFIG: path.join(ROOT, 'test', 'hermes', 'metro.config.js'),
-    },
-  );
-  // The release build's own flags (React Native's Gradle plugin): -O, warnings off.
-  run("the release build's Hermes compiler", HERMESC, [
-    '-w',
-    '-emit-binary',
-    '-O',
-    '-out',
-    `${bundle}.hbc`,
+  bundleAsRelease('the tests', {
+    projectRoot: ROOT,
+    entry,
+    metroConfig: path.join(ROOT, 'test', 'hermes', 'metro.config.js'),
     bundle,
-  ]);
+  });
   const runner = path.join(__dirname, 'hermes', 'runBundle.ts');
   // The lines of src the tests run on the engine model count in test:phone's coverage figure.
   const result = spawnSync(process.execPath, [require.resolve('tsx/cli'), runner, bundle, ...files], {

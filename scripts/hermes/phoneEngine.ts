@@ -114,6 +114,11 @@ function absent(realm: Realm, ...names: string[]): void {
   for (const name of names) realm.name(name, undefined);
 }
 
+/** Globals that the phone's code sees with the values given. */
+function named(realm: Realm, globals: Record<string, unknown>): void {
+  for (const [name, phone] of Object.entries(globals)) realm.name(name, phone);
+}
+
 /** Deeper JSON texts make the engine's JSON.parse fail. */
 export const JSON_NESTING_LIMIT = 511;
 
@@ -221,8 +226,11 @@ function phoneRegExp(realm: Realm): unknown {
   return PhoneRegExp;
 }
 
-/** React Native's timers answer numbers; Node's answer objects (with `unref` and the like). */
-function numberedTimers(realm: Realm): void {
+/**
+ * This process's timers behind ones that answer numbers, as React Native's do: Node's answer
+ * objects (with `unref` and the like).
+ */
+export function numberedTimers() {
   const handles = new Map<number, ReturnType<typeof setTimeout>>();
   let next = 1;
   const start =
@@ -241,10 +249,7 @@ function numberedTimers(realm: Realm): void {
     clearTimeout(handles.get(id));
     handles.delete(id);
   };
-  realm.name('setTimeout', start(false));
-  realm.name('setInterval', start(true));
-  realm.name('clearTimeout', clear);
-  realm.name('clearInterval', clear);
+  return { setTimeout: start(false), setInterval: start(true), clearTimeout: clear, clearInterval: clear };
 }
 
 /**
@@ -431,7 +436,7 @@ const HOST: StartUpDifference[] = [
   ['Buffer: Node only', (realm) => absent(realm, 'Buffer')],
   ['navigator: React Native sets only its product', (realm) => realm.name('navigator', { product: 'ReactNative' })],
   ['window, self: React Native points both at the global object', (realm) => (realm.name('window', world), realm.name('self', world))],
-  ['setTimeout, setInterval: React Native answers numbers, not timer objects', numberedTimers],
+  ['setTimeout, setInterval: React Native answers numbers, not timer objects', (realm) => named(realm, numberedTimers())],
   ['crypto and Web Crypto: none', (realm) => absent(realm, 'crypto', 'Crypto', 'CryptoKey', 'SubtleCrypto')],
   ['structuredClone: only through Expo\'s runtime; none here', (realm) => absent(realm, 'structuredClone')],
   ['TextDecoder and the text streams: only through Expo\'s runtime; none here (TextEncoder is the engine\'s)', (realm) => absent(realm, 'TextDecoder', 'TextDecoderStream', 'TextEncoderStream')],

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
-import { installPhoneEngine } from '../hermes/phoneEngine';
+import { installPhoneEngine, numberedTimers } from '../hermes/phoneEngine';
 import { nativeSide } from './nativeSide';
 import { screen } from './screen';
 
 /**
  * A release bundle ready to boot on the engine model: a realm of its own with the bare engine's
- * built-ins and what the host installs before the bundle runs (the native side, the timers);
- * React Native's and Expo's start-up in the bundle then add the rest (console, fetch,
+ * built-ins and what the host installs before the bundle runs (the native side, timers that answer
+ * numbers); React Native's and Expo's start-up in the bundle then add the rest (console, fetch,
  * AbortController, TextDecoder, URL …) as on a phone.
  */
 export type BootOptions = {
@@ -18,34 +18,11 @@ export type BootOptions = {
   stored?: Record<string, string>;
 };
 
-/** The host's timers, which answer numbers as React Native's host functions do. */
-function hostTimers() {
-  const handles = new Map<number, ReturnType<typeof setTimeout>>();
-  let next = 1;
-  const start =
-    (repeat: boolean) =>
-    (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-      const id = next++;
-      const tick = () => {
-        if (!repeat) handles.delete(id);
-        run(...args);
-      };
-      handles.set(id, repeat ? setInterval(tick, ms) : setTimeout(tick, ms));
-      return id;
-    };
-  const clear = (id?: number) => {
-    if (id === undefined) return;
-    clearTimeout(handles.get(id));
-    handles.delete(id);
-  };
-  return { setTimeout: start(false), setInterval: start(true), clearTimeout: clear, clearInterval: clear };
-}
-
 export function prepareBoot({ bundlePath, configPath, servicesHost, stored = {} }: BootOptions) {
   const native = nativeSide({ servicesHost, appConfig: readFileSync(configPath, 'utf8') });
   for (const [key, value] of Object.entries(stored)) native.stand.storage.items.set(key, value);
   const phone = screen(native.ui);
-  const context = vm.createContext({ ...native.globals, ...hostTimers() });
+  const context = vm.createContext({ ...native.globals, ...numberedTimers() });
   installPhoneEngine(context);
   const global = vm.runInContext('globalThis', context) as Record<string, unknown>;
   const bundle = new vm.Script(readFileSync(bundlePath, 'utf8'), { filename: bundlePath });

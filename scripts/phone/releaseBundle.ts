@@ -24,21 +24,21 @@ function run(
   if (result.status !== 0) throw new Error(`${what} failed`);
 }
 
+/** What to bundle as the release build does: the project, its entry, the bundler config, the output file. */
+export type ReleaseBundling = { projectRoot: string; entry: string; metroConfig: string; bundle: string };
+
 /**
- * The JavaScript bundle of the app in `projectRoot` exactly as its Android release build makes it:
- * Expo's export:embed with the project's bundler config, --dev false and, as React Native's Gradle
- * plugin asks when Hermes compiles, not minified; then compiled by the release build's Hermes
- * compiler with its flags (a file it refuses fails the build). The config the build embeds in the
- * APK's assets, which expo-constants reads on the phone, comes from expo-constants' own script.
+ * Bundles `entry` exactly as the Android release build does: Expo's export:embed with the given
+ * bundler config, --dev false and, as React Native's Gradle plugin asks when Hermes compiles, not
+ * minified, with a source map beside it; then compiles the bundle with the release build's Hermes
+ * compiler and its flags (-O, warnings off), so that a file the compiler refuses fails the build.
  */
-export function buildReleaseBundle(
+export function bundleAsRelease(
   what: string,
-  projectRoot: string,
-  entry: string,
-  outDir: string,
-): ReleaseBundle {
+  { projectRoot, entry, metroConfig, bundle }: ReleaseBundling,
+): void {
+  const outDir = path.dirname(bundle);
   mkdirSync(outDir, { recursive: true });
-  const bundle = path.join(outDir, 'index.android.bundle.js');
   run(
     `bundling ${what} as the release build does`,
     projectRoot,
@@ -61,7 +61,7 @@ export function buildReleaseBundle(
       '--assets-dest',
       path.join(outDir, 'assets'),
     ],
-    { EXPO_OFFLINE: '1', CI: '1', EXPO_OVERRIDE_METRO_CONFIG: path.join(projectRoot, 'metro.config.js') },
+    { EXPO_OFFLINE: '1', CI: '1', EXPO_OVERRIDE_METRO_CONFIG: metroConfig },
   );
   run(`the release build's Hermes compiler on ${what}`, projectRoot, HERMESC, [
     '-w',
@@ -71,6 +71,26 @@ export function buildReleaseBundle(
     `${bundle}.hbc`,
     bundle,
   ]);
+}
+
+/**
+ * The JavaScript bundle of the app in `projectRoot` exactly as its Android release build makes it,
+ * with the project's own bundler config. The config the build embeds in the APK's assets, which
+ * expo-constants reads on the phone, comes from expo-constants' own script.
+ */
+export function buildReleaseBundle(
+  what: string,
+  projectRoot: string,
+  entry: string,
+  outDir: string,
+): ReleaseBundle {
+  const bundle = path.join(outDir, 'index.android.bundle.js');
+  bundleAsRelease(what, {
+    projectRoot,
+    entry,
+    metroConfig: path.join(projectRoot, 'metro.config.js'),
+    bundle,
+  });
   run(
     `the embedded config of ${what}`,
     projectRoot,
