@@ -77,6 +77,10 @@ for (const appearance of APPEARANCES) {
       await page.getByRole('menuitem', { name: 'LOG IN' }).click();
       await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
       await expectAccessible(page, 'login');
+      await page.getByRole('button', { name: 'SIGN IN' }).click();
+      await expect(page.getByText('Enter your user name')).toBeVisible();
+      await expect(page.getByText('Enter your password')).toBeVisible();
+      await expectAccessible(page, 'login with its field messages');
     });
 
     test('the pages of a signed-in member have no serious or critical axe violation', async ({ page }) => {
@@ -89,6 +93,14 @@ for (const appearance of APPEARANCES) {
       await page.getByRole('menuitem', { name: 'My Profile' }).click();
       await expect(page.getByRole('button', { name: 'MY PROFILE' })).toBeVisible();
       await expectAccessible(page, 'profile');
+      await page.getByRole('button', { name: 'MY PROFILE' }).click();
+      await page.getByLabel('Full Name (as Identity)').fill('');
+      await page.getByLabel('E-mail').fill('not an address');
+      await page.getByRole('button', { name: 'UPDATE' }).click();
+      await expect(page.getByText('Enter your full name')).toBeVisible();
+      await expect(page.getByText('Enter an e-mail address such as name@example.com')).toBeVisible();
+      await expectAccessible(page, 'the profile form with its field messages');
+      await page.getByRole('button', { name: 'Back' }).click();
       // Back on the page below, whose drawer closed when My Profile opened.
       await page.getByRole('button', { name: 'Back' }).click();
       await openDrawer(page);

@@ -155,6 +155,8 @@ describe('every text pair of the light and the dark appearance', () => {
     ['primaryText', 'surface'],
     ['onPrimary', 'primary'],
     ['icon', 'background'],
+    // A field's message under it, on the page of the login and profile forms.
+    ['error', 'background'],
     ['onError', 'error'],
   ] as const;
   const cases = tovraprimaryColor.flatMap((entry) =>

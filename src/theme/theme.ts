@@ -169,8 +169,13 @@ export const colors = {
   grey950: '#121212',
   /** The "LOG IN" item and error alerts. */
   red700: '#D32F2F',
+  /** Field messages and outlines on the light theme (7.3:1 on white). */
   errorLight: '#B00020',
-  errorDark: '#CF6679',
+  /**
+   * Field messages and outlines on the dark theme: Material's dark error red (#CF6679) lifted a
+   * little, since that one falls short on the dark page (4.47:1); this reads at 4.9:1.
+   */
+  errorDark: '#D36F81',
   amber800: '#F9A825',
   green800: '#2E7D32',
   /** Behind a dialog or an alert, and behind the close button on a dialog's picture. */
