@@ -8,6 +8,7 @@ import {
   signIn,
   test,
 } from './fixtures';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 
 /**
@@ -20,16 +21,35 @@ const APPEARANCES = [
   { name: 'as-the-phone', stored: 'system', phone: 'light' },
 ] as const;
 
+/** Draws the pages of the enclosing block in the appearance, with the phone set as it says. */
+function useAppearance(appearance: (typeof APPEARANCES)[number]) {
+  test.use({ colorScheme: appearance.phone });
+  test.beforeEach(async ({ page }) => {
+    if (appearance.stored === undefined) return;
+    await page.addInitScript(
+      (stored) => localStorage.setItem('pref.memberAppearance', JSON.stringify(stored)),
+      appearance.stored,
+    );
+  });
+}
+
+const WRONG_EMAIL = 'Enter an e-mail address such as name@example.com';
+
+/** Taps the form's button and runs axe once its field messages, in the form's red, are all showing. */
+async function expectMessagesAccessible(
+  page: Page,
+  form: string,
+  button: string,
+  messages: readonly string[],
+) {
+  await page.getByRole('button', { name: button }).click();
+  for (const message of messages) await expect(page.getByText(message, { exact: true })).toBeVisible();
+  await expectAccessible(page, `${form} with its field messages`);
+}
+
 for (const appearance of APPEARANCES) {
   test.describe(`the ${appearance.name} appearance, the phone ${appearance.phone}`, () => {
-    test.use({ colorScheme: appearance.phone });
-    test.beforeEach(async ({ page }) => {
-      if (appearance.stored === undefined) return;
-      await page.addInitScript(
-        (stored) => localStorage.setItem('pref.memberAppearance', JSON.stringify(stored)),
-        appearance.stored,
-      );
-    });
+    useAppearance(appearance);
 
     test('every page of a signed-out visitor has no serious or critical axe violation', async ({ page }) => {
       await page.goto('/');
@@ -77,10 +97,10 @@ for (const appearance of APPEARANCES) {
       await page.getByRole('menuitem', { name: 'LOG IN' }).click();
       await expect(page.getByRole('button', { name: 'SIGN IN' })).toBeVisible();
       await expectAccessible(page, 'login');
-      await page.getByRole('button', { name: 'SIGN IN' }).click();
-      await expect(page.getByText('Enter your user name')).toBeVisible();
-      await expect(page.getByText('Enter your password')).toBeVisible();
-      await expectAccessible(page, 'login with its field messages');
+      await expectMessagesAccessible(page, 'login', 'SIGN IN', [
+        'Enter your user name',
+        'Enter your password',
+      ]);
     });
 
     test('the pages of a signed-in member have no serious or critical axe violation', async ({ page }) => {
@@ -95,11 +115,11 @@ for (const appearance of APPEARANCES) {
       await expectAccessible(page, 'profile');
       await page.getByRole('button', { name: 'MY PROFILE' }).click();
       await page.getByLabel('Full Name (as Identity)').fill('');
-      await page.getByLabel('E-mail').fill('not an address');
-      await page.getByRole('button', { name: 'UPDATE' }).click();
-      await expect(page.getByText('Enter your full name')).toBeVisible();
-      await expect(page.getByText('Enter an e-mail address such as name@example.com')).toBeVisible();
-      await expectAccessible(page, 'the profile form with its field messages');
+      await page.getByLabel('Email', { exact: true }).fill('not an address');
+      await expectMessagesAccessible(page, 'the profile form', 'UPDATE', [
+        'Enter your full name',
+        WRONG_EMAIL,
+      ]);
       await page.getByRole('button', { name: 'Back' }).click();
       // Back on the page below, whose drawer closed when My Profile opened.
       await page.getByRole('button', { name: 'Back' }).click();
@@ -128,6 +148,21 @@ for (const appearance of APPEARANCES) {
       await page.getByRole('button', { name: /^Read first/ }).click();
       await expect(page.getByRole('button', { name: /^Read first/ })).not.toContainText('Unread');
       await expectAccessible(page, 'the inbox with messages');
+    });
+  });
+}
+
+for (const appearance of APPEARANCES) {
+  test.describe(`a newcomer in the ${appearance.name} appearance, the phone ${appearance.phone}`, () => {
+    useAppearance(appearance);
+
+    test('the first profile form with its field messages has no serious or critical axe violation', async ({
+      page,
+    }) => {
+      await signIn(page, demoAccount('newcomer'));
+      await page.getByRole('button', { name: 'COMPLETE YOUR PROFILE' }).click();
+      await page.getByLabel('Email', { exact: true }).fill('not an address');
+      await expectMessagesAccessible(page, 'the first profile form', 'UPDATE', [WRONG_EMAIL]);
     });
   });
 }

@@ -48,13 +48,14 @@ export const PROFILE_DETAIL_VARIANTS: { [V in VariantName]: Variant<V> } = {
   },
   first: {
     look: (theme) => ({
-      label: colors.grey500,
+      // The quieter grey of each theme: grey500 on the dark page, a darker grey where it would not read on white.
+      label: theme.secondaryText,
       labelWeight: '400',
       input: theme.onSurface,
       underline: colors.grey500,
       focusedUnderline: theme.onSurface,
       radio: theme.onSurface,
-      heading: colors.grey500,
+      heading: theme.secondaryText,
       dropdownText: theme.onSurface,
       dropdownUnderline: colors.grey500,
     }),
