@@ -28,8 +28,8 @@ export function BirthDateField({ label, date, look, onPicked }: BirthDateFieldPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: birthDateLabel(date) }}
+      // The name holds the date it shows, so a reader and a voice command both find it by what is seen.
+      accessibilityLabel={`${label}, ${birthDateLabel(date)}`}
       onPress={() => {
         selectDate().catch(() => undefined);
       }}

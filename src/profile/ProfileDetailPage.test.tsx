@@ -88,9 +88,11 @@ describe.each(['profile', 'first'] as const)('the %s form', (variant) => {
     await fireEvent.changeText(input('Full Name (as Identity)'), 'Maria K. ');
     await fireEvent.changeText(input('Address'), 'Jl. Baru 1\nRT 2');
     await fireEvent.press(radio('Male'));
-    await pressAndSettle(screen.getByRole('button', { name: 'Select Your Birth Date' }));
+    await pressAndSettle(screen.getByRole('button', { name: /^Select Your Birth Date, / }));
     await fireEvent(input('City'), 'valueChange', '2', 2);
     expect(screen.getByText('5/3/1990')).toBeOnTheScreen();
+    // Its name says the date it shows, as the reader reads it.
+    expect(screen.getByRole('button', { name: 'Select Your Birth Date, 5/3/1990' })).toBeOnTheScreen();
     await pressAndSettle(screen.getByRole('button', { name: 'UPDATE' }));
 
     expect(picker().requests).toEqual([
@@ -134,7 +136,7 @@ describe.each(['profile', 'first'] as const)('the %s form', (variant) => {
     ];
     await openForm(variant, maria, { ...lookups, birthDate: DEFAULT_BIRTH_DATE });
     const update = () => pressAndSettle(screen.getByRole('button', { name: 'UPDATE' }));
-    const pickDate = () => pressAndSettle(screen.getByRole('button', { name: 'Select Your Birth Date' }));
+    const pickDate = () => pressAndSettle(screen.getByRole('button', { name: /^Select Your Birth Date, / }));
 
     await update();
     expect(screen.getByText(BIRTH_DATE_WARNING_TEXT)).toBeOnTheScreen();
@@ -152,7 +154,7 @@ describe.each(['profile', 'first'] as const)('the %s form', (variant) => {
     const day = { year: 1930, month: 1, day: 1 };
     picker().answers = [day];
     await openForm(variant);
-    await pressAndSettle(screen.getByRole('button', { name: 'Select Your Birth Date' }));
+    await pressAndSettle(screen.getByRole('button', { name: /^Select Your Birth Date, / }));
     await pressAndSettle(screen.getByRole('button', { name: 'UPDATE' }));
     expect(screen.getByText(BIRTH_DATE_WARNING_TEXT)).toBeOnTheScreen();
     expect(updates()).toHaveLength(0);
@@ -161,7 +163,7 @@ describe.each(['profile', 'first'] as const)('the %s form', (variant) => {
   it('cancelling the date picker keeps the birth date', async () => {
     picker().answers = [null];
     await openForm(variant);
-    await pressAndSettle(screen.getByRole('button', { name: 'Select Your Birth Date' }));
+    await pressAndSettle(screen.getByRole('button', { name: /^Select Your Birth Date, / }));
     expect(screen.getByText('12/3/1972')).toBeOnTheScreen();
   });
 
