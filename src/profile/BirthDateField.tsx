@@ -15,7 +15,7 @@ export type BirthDateFieldProps = {
   onPicked: (day: CalendarDay) => void;
 };
 
-/** The birth date as day/month/year; a tap anywhere on it opens the date picker. */
+/** The birth date as day/month/year under its label; a tap on the date opens the date picker. */
 export function BirthDateField({ label, date, look, onPicked }: BirthDateFieldProps) {
   const selectDate = async () => {
     const day = await platform().datePicker.pickDay({
@@ -25,22 +25,22 @@ export function BirthDateField({ label, date, look, onPicked }: BirthDateFieldPr
     });
     if (day) onPicked(day);
   };
+  // The label lies outside the button, whose name then holds all the text it shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      // The name holds the date it shows, so a reader and a voice command both find it by what is seen.
-      accessibilityLabel={`${label}, ${birthDateLabel(date)}`}
-      onPress={() => {
-        selectDate().catch(() => undefined);
-      }}
-      style={styles.field}
-    >
+    <View style={styles.field}>
       <Text style={[styles.label, { color: look.label, fontWeight: look.labelWeight }]}>{label}</Text>
-      <View style={[styles.row, { borderBottomColor: look.underline }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${birthDateLabel(date)}`}
+        onPress={() => {
+          selectDate().catch(() => undefined);
+        }}
+        style={[styles.row, { borderBottomColor: look.underline }]}
+      >
         <Text style={[styles.value, { color: look.input }]}>{birthDateLabel(date)}</Text>
         <MaterialIcon name="calendar-today" size={fontSizes.title} color={look.input} />
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
