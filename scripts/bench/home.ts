@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { WAIT_LIMIT_MS } from '../limit';
 import { firstPaint, freshContext, recordUsable, settle, usableAt } from './figures';
-import { spread } from './report';
+import { ratios, spread } from './report';
 
 /** What the home tab's measurements need: the apps, what marks the home usable, what it reads. */
 export type HomeBench = {
@@ -85,16 +85,13 @@ async function freshHome(bench: HomeBench): Promise<{ home: number; batch: numbe
 export async function homeFeedRatios(bench: HomeBench): Promise<number[]> {
   const first = await freshHome(bench);
   describeRequests(first.sent);
-  const home: number[] = [];
-  const batch: number[] = [];
-  for (let run = 0; run < bench.runs; run += 1) {
+  const [home, batch] = await measuredPairs(bench.runs, async () => {
     const measured = await freshHome(bench);
-    home.push(measured.home);
-    batch.push(measured.batch);
-  }
+    return [measured.home, measured.batch];
+  });
   console.log(`first section request → every section shows its answer: ${list(home)} ms`);
   console.log(`bare parallel batch, each address once: ${list(batch)} ms`);
-  return home.map((ms, index) => ms / batch[index]!);
+  return ratios(home, batch);
 }
 
 /**
@@ -126,16 +123,28 @@ async function secondStart(bench: HomeBench): Promise<{ second: number; ideal: n
 /** The second start ÷ the ideal cold home, runs after one not counted. */
 export async function secondStartRatios(bench: HomeBench): Promise<number[]> {
   await secondStart(bench);
-  const second: number[] = [];
-  const ideal: number[] = [];
-  for (let run = 0; run < bench.runs; run += 1) {
+  const [second, ideal] = await measuredPairs(bench.runs, async () => {
     const measured = await secondStart(bench);
-    second.push(measured.second);
-    ideal.push(measured.ideal);
-  }
+    return [measured.second, measured.ideal];
+  });
   console.log(`second start (reload) → every section shows the kept feed: ${list(second)} ms`);
   console.log(`ideal cold home (minimal app's first paint + bare batch): ${list(ideal)} ms`);
-  return second.map((ms, index) => ms / ideal[index]!);
+  return ratios(second, ideal);
+}
+
+/** `runs` measurements, each of a figure and the figure it is divided by, taken one after another. */
+async function measuredPairs(
+  runs: number,
+  measure: () => Promise<[number, number]>,
+): Promise<[number[], number[]]> {
+  const figures: number[] = [];
+  const bases: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const [figure, base] = await measure();
+    figures.push(figure);
+    bases.push(base);
+  }
+  return [figures, bases];
 }
 
 const list = (values: readonly number[]) => `min / median / max ${spread(values)}`;
