@@ -27,13 +27,18 @@ function firstMetrics(): Metrics | undefined {
  */
 export function Main() {
   const [ready, setReady] = useState(false);
+  // Settles once the root's first frame is committed: what start-up does behind it waits for that.
+  const [rootShown] = useState(() => Promise.withResolvers<void>());
   useEffect(() => {
-    Promise.all([main(expoPlatform), loadAppFonts()])
+    if (ready) rootShown.resolve();
+  }, [ready, rootShown]);
+  useEffect(() => {
+    Promise.all([main(expoPlatform, rootShown.promise), loadAppFonts()])
       .catch(() => undefined)
       // As a transition, the first build of the whole app yields to the browser every few
       // milliseconds instead of holding the main thread in one long task.
       .finally(() => startTransition(() => setReady(true)));
-  }, []);
+  }, [rootShown]);
   if (!ready) return null;
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>

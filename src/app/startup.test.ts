@@ -249,6 +249,22 @@ describe('start-up', () => {
     expect(requests.map((request) => request.url)).toEqual([`/core/message/${TOKEN}`]);
   });
 
+  it('starts push and the restore only once the root has been shown', async () => {
+    signIn();
+    const requests = hangingServices();
+    const shown = Promise.withResolvers<void>();
+    await main(fakes(), shown.promise);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fakes().push.calls).toEqual([]);
+    expect(fakes().box.opened).toEqual([]);
+    expect(requests).toEqual([]);
+
+    shown.resolve();
+    await lookupArrived();
+    expect(fakes().push.calls).toContain('initialize');
+    expect(fakes().box.opened).toEqual(['app_preferences']);
+  });
+
   describe('with a token request that never answers', () => {
     withTimeLimits({ exchangeMs: 100, namedFetchMs: 100 });
 

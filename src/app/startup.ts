@@ -76,8 +76,9 @@ export async function loadKeptFeed(): Promise<void> {
  */
 export async function restoreSessionValues(): Promise<void> {
   const store = await getPreferences();
-  await store.writeFlag('memberThemeMode', true);
-  await store.writeText('darkmodeSession', 'true');
+  // Every later read sees these at once; the first page does not wait for them to reach the disk.
+  void store.writeFlag('memberThemeMode', true);
+  void store.writeText('darkmodeSession', 'true');
   adoptSystemLanguage(store, platform().locale.languageTags());
   sessionValues.loadFrom(store, RESTORED_SESSION_KEYS);
   applyChosenLanguage();
@@ -143,11 +144,11 @@ export async function getToken(): Promise<void> {
 /**
  * The start-up sequence, up to the moment the root may be shown: the platform, the session values
  * from the store, the kept feed and the kept messages, so the first page is drawn with them and
- * without waiting for the notification prompt. The rest is started, not awaited: push
- * (permission, then the token), the settings box and then the network half of the restore, one
- * after another.
+ * without waiting for the notification prompt. The rest is started, not awaited, once `rootShown`
+ * settles (the root's first frame, so none of it delays that frame): push (permission, then the
+ * token), the settings box and then the network half of the restore, one after another.
  */
-export async function main(services: Platform): Promise<void> {
+export async function main(services: Platform, rootShown?: Promise<void>): Promise<void> {
   installPlatform(services);
   const kept = loadKeptFeed();
   // Loaded before the root, so the bells count the kept messages in their first frame.
@@ -161,7 +162,8 @@ export async function main(services: Platform): Promise<void> {
   }
   await kept;
   await messages;
-  void behindTheRoot(restored);
+  if (rootShown) void rootShown.then(() => behindTheRoot(restored));
+  else void behindTheRoot(restored);
 }
 
 async function behindTheRoot(restored: boolean): Promise<void> {

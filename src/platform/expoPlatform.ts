@@ -5,17 +5,31 @@ import { datePicker } from './datePicker';
 import { deviceInfo } from './deviceInfo';
 import { phoneLocale } from './locale';
 import { mail } from './mail';
-import { asyncStorageBoxes, asyncStoragePreferences } from './preferences';
+import { asyncStoragePreferences, asyncStorageBoxes } from './preferences';
 import { pushClient } from './push';
 import type { Platform } from './ports';
 
-/** The real platform services of the phone (and of the browser for the web build). */
+/**
+ * The real platform services of the phone (and of the browser for the web build). Each is read
+ * through a getter: with inline requires an adapter's module, and the native library under it,
+ * is then loaded when the app first uses it rather than before the first screen is drawn.
+ */
 export const expoPlatform: Platform = {
-  preferences: asyncStoragePreferences,
-  credentials: credentialStore,
-  box: asyncStorageBoxes,
-  device: deviceInfo,
-  locale: phoneLocale,
+  get preferences() {
+    return asyncStoragePreferences;
+  },
+  get credentials() {
+    return credentialStore;
+  },
+  get box() {
+    return asyncStorageBoxes;
+  },
+  get device() {
+    return deviceInfo;
+  },
+  get locale() {
+    return phoneLocale;
+  },
   links: {
     canOpen: (address) => Linking.canOpenURL(address),
     open: (address) => Linking.openURL(address),
@@ -25,8 +39,16 @@ export const expoPlatform: Platform = {
       await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
     },
   },
-  clipboard,
-  mail,
-  push: pushClient,
-  datePicker,
+  get clipboard() {
+    return clipboard;
+  },
+  get mail() {
+    return mail;
+  },
+  get push() {
+    return pushClient;
+  },
+  get datePicker() {
+    return datePicker;
+  },
 };

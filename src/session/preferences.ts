@@ -23,10 +23,12 @@ export class PreferencesStore {
       if (isCredentialKey(key)) void store.queue(() => preferences.remove(key));
       else store.copy.set(key, value);
     }
-    for (const key of CREDENTIAL_KEYS) {
-      const value = await credentials.read(key);
-      if (value !== null) store.copy.set(key, value);
-    }
+    // Asked together: each read of the protected store is a round trip to the phone's keystore.
+    const protectedValues = await Promise.all(CREDENTIAL_KEYS.map((key) => credentials.read(key)));
+    CREDENTIAL_KEYS.forEach((key, index) => {
+      const value = protectedValues[index];
+      if (value !== null && value !== undefined) store.copy.set(key, value);
+    });
     return store;
   }
 

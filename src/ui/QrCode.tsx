@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from './icons/svgElements';
 import { qrViewBox } from './qrModules';
 import type { QrPicture } from './qrModules';
 

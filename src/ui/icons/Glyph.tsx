@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgElements';
 
 export type GlyphProps = {
   /** The glyph's own box, in its path units. */
