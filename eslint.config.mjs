@@ -63,9 +63,11 @@ function layering(folder) {
     });
   }
   if (featureNames.includes(folder)) {
+    // laterPage: the browser's script of the pages and tabs fetched after the start, which the main
+    // menu's tabs share with the page table so that no script of what they share loads at start.
     patterns.push({
-      group: ['@/app/*', '!@/app/routes'],
-      message: 'A feature reaches the app only through its route table.',
+      group: ['@/app/*', '!@/app/routes', '!@/app/laterPage'],
+      message: 'A feature reaches the app only through its route table (and its later script).',
     });
     for (const other of featureNames.filter((name) => name !== folder)) {
       patterns.push({

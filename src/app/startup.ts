@@ -81,7 +81,7 @@ export async function restoreSessionValues(): Promise<void> {
   void store.writeText('darkmodeSession', 'true');
   adoptSystemLanguage(store, platform().locale.languageTags());
   sessionValues.loadFrom(store, RESTORED_SESSION_KEYS);
-  applyChosenLanguage();
+  await applyChosenLanguage();
 }
 
 const current = (name: SessionKey): string => sessionValues.get(name) ?? NULL_TEXT;

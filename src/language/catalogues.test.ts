@@ -1,6 +1,7 @@
 import { compileText, placesOf } from './compileText';
 import { LANGUAGES, languageFromStored, pluralCategory } from './languages';
-import { activateLanguage, CATALOGUES, currentLanguage, t, tCount } from './texts';
+import { CATALOGUES } from './catalogues';
+import { activateLanguage, currentLanguage, t, tCount } from './texts';
 import type { TextKey } from './texts';
 
 const keysOf = (language: (typeof LANGUAGES)[number]) => Object.keys(CATALOGUES[language]).sort();

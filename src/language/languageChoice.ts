@@ -5,13 +5,15 @@ import { sessionValues } from '@/session/sessionValues';
 import { setDocumentLanguage } from './documentLanguage';
 import { LANGUAGE_TAGS, languageFromStored } from './languages';
 import type { Language, SYSTEM_LANGUAGE_TAGS } from './languages';
-import { activateLanguage } from './texts';
+import { activateLanguage, currentLanguage } from './texts';
 
-/** Speaks the language kept on the device (loaded into its session value by the restore). */
-export function applyChosenLanguage(): void {
-  const language = languageFromStored(sessionValues.get('memberLanguage'));
-  activateLanguage(language);
-  setDocumentLanguage(LANGUAGE_TAGS[language]);
+/**
+ * Speaks the language kept on the device (loaded into its session value by the restore); resolves
+ * once it is spoken, its catalogue fetched where the build does not carry it (or given up on).
+ */
+export async function applyChosenLanguage(): Promise<void> {
+  await activateLanguage(languageFromStored(sessionValues.get('memberLanguage')));
+  setDocumentLanguage(LANGUAGE_TAGS[currentLanguage()]);
 }
 
 /**
@@ -19,13 +21,17 @@ export function applyChosenLanguage(): void {
  * answers the function that stops following it.
  */
 export function followChosenLanguage(): () => void {
-  applyChosenLanguage();
-  return sessionValues.subscribe(applyChosenLanguage);
+  void applyChosenLanguage();
+  return sessionValues.subscribe(() => void applyChosenLanguage());
 }
 
-/** Keeps the member's pick on the device; the app speaks it at once, before the write reaches the disk. */
+/**
+ * Keeps the member's pick on the device; the app speaks it before the write reaches the disk. A pick
+ * whose catalogue could not be fetched, or that a later pick overtook, is not kept.
+ */
 export async function chooseLanguage(language: Language): Promise<void> {
-  activateLanguage(language);
+  await activateLanguage(language);
+  if (currentLanguage() !== language) return;
   setDocumentLanguage(LANGUAGE_TAGS[language]);
   const store = await getPreferences();
   void store.keep('memberLanguage', language);

@@ -3,11 +3,6 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BiblePage } from '@/webPages/BiblePage';
-import { ConnectGroupPage } from '@/webPages/ConnectGroupPage';
-import { GivingPage } from '@/giving/GivingPage';
-import { HomePage } from '@/home/HomePage';
-import { MediaPage } from '@/media/MediaPage';
 import { useSessionValue } from '@/ui/useSessionValue';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { useTexts } from '@/language/useTexts';
@@ -17,16 +12,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { MAIN_MENU_TABS, tabStyle } from './tabs';
 import { TabBarIcon } from './TabBarIcon';
+import { TAB_PAGES as TAB_ENTRIES } from './tabPages';
 
 // Each tab in its own boundary: a tab that throws leaves the bar and the other tabs working. Each
 // is made when it is first selected, so a tab not yet shown costs the first build nothing.
-const TAB_PAGES: readonly (() => ComponentType)[] = [
-  () => HomePage,
-  () => MediaPage,
-  () => ConnectGroupPage,
-  () => BiblePage,
-  () => GivingPage,
-].map((page) => guardedOnFirstUse(page));
+const TAB_PAGES: readonly (() => ComponentType)[] = TAB_ENTRIES.map((page) => guardedOnFirstUse(page));
 
 /**
  * The shell after the introduction: one tab page at a time above a bar of five tabs. Only the
