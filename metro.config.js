@@ -29,10 +29,27 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // compiler of that form in its place: the parser never ships and never runs.
 const LINGUI_COMPILER = '@lingui/message-utils/compileMessage';
 const OWN_COMPILER = path.join(__dirname, 'src/language/compileText.ts');
+
+// In the browser the app's own code takes React Navigation's routers from src/app/webRouters.js,
+// which names the stack router's modules alone (the package exports its index only, so those two
+// names are resolved to its files here); the libraries keep the package's index.
+const ROUTERS = '@react-navigation/routers';
+const WEB_ROUTERS = path.join(__dirname, 'src/app/webRouters.js');
+const ROUTER_FILES = path.join(path.dirname(require.resolve(`${ROUTERS}/package.json`)), 'lib/module');
+const ROUTER_PARTS = new Set(['CommonActions', 'StackRouter']);
+const ownCode = (file) => !path.relative(__dirname, file).split(path.sep).includes('node_modules');
+
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === LINGUI_COMPILER
-    ? { type: 'sourceFile', filePath: OWN_COMPILER }
-    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === LINGUI_COMPILER) return { type: 'sourceFile', filePath: OWN_COMPILER };
+  if (platform === 'web' && moduleName === ROUTERS && ownCode(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: WEB_ROUTERS };
+  }
+  const part = moduleName.startsWith(`${ROUTERS}/`) ? moduleName.slice(ROUTERS.length + 1) : undefined;
+  if (context.originModulePath === WEB_ROUTERS && part !== undefined && ROUTER_PARTS.has(part)) {
+    return { type: 'sourceFile', filePath: path.join(ROUTER_FILES, `${part}.js`) };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
