@@ -85,4 +85,13 @@ describe('the static server of the journeys', () => {
     expect(await get(pathAsSent)).toMatchObject({ status: 400, body: 'Bad request' });
     expect(await get('/app.js')).toMatchObject({ status: 200, body: 'the bundle' });
   });
+
+  // A chunk of an earlier export answered with the app's page would run as a script that
+  // registers nothing; not found, the page's fetch of it fails and the page says so.
+  it.each(['/_expo/static/js/web/gone-0123abcd.js', '/gone.JS?v=2', '/nested/gone.js'])(
+    'answers the missing script %s with 404',
+    async (pathAsSent) => {
+      expect(await get(pathAsSent)).toMatchObject({ status: 404, body: 'Not found' });
+    },
+  );
 });

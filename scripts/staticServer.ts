@@ -39,7 +39,17 @@ function fileFor(root: string, requestPath: string): string | 'bad' | undefined 
   }
 }
 
-/** Serves the web export; unknown paths get index.html so the single-page app starts anywhere. */
+/**
+ * A script that the folder lacks (a chunk of an earlier export, asked for by a page loaded before
+ * the export was made again) is not found: answered with the app's page, it would run as a script
+ * that registers nothing, rather than fail as a fetch the page can show as such.
+ */
+const isScript = (requestPath: string) => /\.js$/i.test(requestPath.split('?')[0] ?? '');
+
+/**
+ * Serves the web export; unknown paths other than scripts get index.html so the single-page app
+ * starts anywhere.
+ */
 export function serveStatic(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = path.resolve(root);
   const server = createServer((request, response) => {
@@ -47,6 +57,11 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     if (found === 'bad') {
       response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Bad request');
+      return;
+    }
+    if (found === undefined && isScript(request.url ?? '/')) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Not found');
       return;
     }
     const file = found ?? path.join(base, 'index.html');
