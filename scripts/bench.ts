@@ -18,6 +18,8 @@ import {
   largestPackages,
   layoutShift,
   roundThroughTabs,
+  scriptNames,
+  scriptsUntilUsable,
   settle,
   startScriptTime,
 } from './bench/figures';
@@ -41,8 +43,10 @@ import { serveStatic } from './staticServer';
  * each prints min / median / max of its runs, the two apps' runs taken in turn:
  *
  * - android bundle ratio: the Hermes bytecode of the Android export ÷ the minimal app's, gzipped;
- * - bundle ratio: the app's web script ÷ the minimal app's, gzipped, with the five largest packages
- *   of the app's script (from its source map);
+ * - bundle ratio: the web scripts a returning member's cold start fetches until the home tab is
+ *   usable (the entry and the chunks fetched by then, from the page's resource timing) ÷ the
+ *   minimal app's script, gzipped, with the five largest packages of those scripts (from their
+ *   source maps); and beside it the whole web export's scripts (every chunk) ÷ the same;
  * - first paint ratio: first contentful paint of a cold first start (fresh profile, notifications
  *   not granted), the app's ÷ the minimal app's;
  * - script time until home ratio: with the CPU slowed four times, the main thread's script time of
@@ -337,22 +341,38 @@ function androidBundleRatio(exports: AndroidExports): number {
   return app.gzip / minimal.gzip;
 }
 
-/** The web script of the two exports, gzipped: the app's ÷ the minimal app's, and its largest packages. */
-function webBundleRatio(appDist: string, minimalDist: string): number {
-  const app = bundleSize(appDist);
+/**
+ * The web scripts, gzipped, ÷ the minimal app's (its one script, all of it loaded at its start):
+ * those a returning member's cold start fetches until the home tab is usable, with their largest
+ * packages, and the whole export's (every chunk), so nothing fetched later is hidden.
+ */
+async function webBundleRatios(
+  browser: Browser,
+  appUrl: string,
+  minimalDist: string,
+  marks: string[],
+): Promise<{ start: number; whole: number }> {
+  await admin('POST', '/delay', { ms: 0 });
+  const fetched = await scriptsUntilUsable(browser, appUrl, marks, returningMember);
+  const every = scriptNames(DIST);
+  const start = bundleSize(DIST, 'web', fetched);
+  const whole = bundleSize(DIST);
   const minimal = bundleSize(minimalDist);
-  console.log(`web bundle: ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
+  console.log(
+    `web scripts of a returning member's start until the home tab is usable (${fetched.length} of the export's ${every.length}): ${kb(start.raw)} raw, ${kb(start.gzip)} gzip (${fetched.join(', ')})`,
+  );
+  console.log(`the whole web export's scripts: ${kb(whole.raw)} raw, ${kb(whole.gzip)} gzip`);
   console.log(`minimal app's web bundle: ${kb(minimal.raw)} raw, ${kb(minimal.gzip)} gzip`);
-  const packages = largestPackages(appDist);
+  const packages = largestPackages(DIST, fetched);
   console.log(
     packages === undefined
       ? 'largest packages: the export has no source maps (run without --no-export)'
-      : `largest packages (raw, gzip alone): ${packages
+      : `largest packages of the start's scripts (raw, gzip alone): ${packages
           .slice(0, 5)
           .map(({ name, raw, gzip }) => `${name} ${kb(raw)}, ${kb(gzip)}`)
           .join('; ')}`,
   );
-  return app.gzip / minimal.gzip;
+  return { start: start.gzip / minimal.gzip, whole: whole.gzip / minimal.gzip };
 }
 
 async function main(): Promise<void> {
@@ -368,7 +388,6 @@ async function main(): Promise<void> {
   // Each figure as it is measured; printed together at the end.
   const lines: BenchLine[] = [
     { name: 'android bundle ratio (gzip)', values: [androidBundleRatio(android)], goal: '≤ 1.9' },
-    { name: 'bundle ratio (gzip)', values: [webBundleRatio(DIST, minimalDist)], goal: '≤ 2.0' },
     ...phoneStartLines(),
   ];
 
@@ -389,6 +408,14 @@ async function main(): Promise<void> {
   try {
     await admin('POST', '/reset');
     const marks = new Date().getDay() === 3 ? SECTION_MARKS : [...SECTION_MARKS, VERSE_MARK];
+    const bundles = await webBundleRatios(browser, app.url, minimalDist, marks);
+    // Beside the Android line, as the sizes come first.
+    lines.splice(
+      1,
+      0,
+      { name: 'bundle ratio (gzip)', values: [bundles.start], goal: '≤ 2.0' },
+      { name: 'whole web script ratio (gzip)', values: [bundles.whole], goal: 'none, for comparison' },
+    );
     console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
     lines.push({
       name: 'first paint ratio',

@@ -13,16 +13,26 @@ export const VIEWPORT = { width: 412, height: 892 };
 const scriptsOf = (dist: string, platform: 'web' | 'android') =>
   path.join(dist, '_expo', 'static', 'js', platform);
 
-/**
- * The scripts of an export, raw and gzipped: the web's JavaScript, or Android's Hermes bytecode,
- * which is what a release build ships.
- */
-export function bundleSize(dist: string, platform: 'web' | 'android' = 'web'): { raw: number; gzip: number } {
-  const dir = scriptsOf(dist, platform);
+/** The file names of an export's scripts: the web's JavaScript, or Android's Hermes bytecode. */
+export function scriptNames(dist: string, platform: 'web' | 'android' = 'web'): string[] {
   const extension = platform === 'web' ? '.js' : '.hbc';
+  return readdirSync(scriptsOf(dist, platform)).filter((file) => file.endsWith(extension));
+}
+
+/**
+ * The scripts of an export, raw and gzipped (each file on its own, as a server sends it): the
+ * web's JavaScript, or Android's Hermes bytecode, which is what a release build ships; all of them,
+ * or those of `names`.
+ */
+export function bundleSize(
+  dist: string,
+  platform: 'web' | 'android' = 'web',
+  names: readonly string[] = scriptNames(dist, platform),
+): { raw: number; gzip: number } {
+  const dir = scriptsOf(dist, platform);
   let raw = 0;
   let gzip = 0;
-  for (const name of readdirSync(dir).filter((file) => file.endsWith(extension))) {
+  for (const name of names) {
     const bytes = readFileSync(path.join(dir, name));
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
@@ -189,12 +199,15 @@ export async function roundThroughTabs(page: Page): Promise<void> {
 }
 
 /**
- * The packages of a web export by the size of their code, largest first, from the scripts' source
- * maps; undefined when the export has none.
+ * The packages of a web export's scripts (all of them, or those of `names`) by the size of their
+ * code, largest first, from the scripts' source maps; undefined when the export has none.
  */
-export function largestPackages(dist: string): PackageSize[] | undefined {
+export function largestPackages(
+  dist: string,
+  names: readonly string[] = scriptNames(dist),
+): PackageSize[] | undefined {
   const dir = scriptsOf(dist, 'web');
-  const scripts = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const scripts = names;
   if (scripts.some((file) => !existsSync(path.join(dir, `${file}.map`)))) return undefined;
   const totals = new Map<string, PackageSize>();
   for (const file of scripts) {
@@ -285,6 +298,40 @@ export async function usableAt(page: Page, marks: readonly string[]): Promise<nu
     );
     return (await handle.jsonValue()) as number;
   });
+}
+
+/**
+ * The web scripts a returning member's cold start (fresh profile and caches, `init` run before the
+ * page's scripts) has begun to fetch by the time the page is usable (every mark drawn, nothing
+ * still loading): the entry's scripts and every chunk fetched on the way, by file name, read from
+ * the page's resource timing.
+ */
+export async function scriptsUntilUsable(
+  browser: Browser,
+  url: string,
+  marks: readonly string[],
+  init: () => void,
+): Promise<string[]> {
+  const context = await freshContext(browser, init);
+  try {
+    await context.addInitScript(recordUsable, marks);
+    const page = await context.newPage();
+    await page.goto(url);
+    const usable = await usableAt(page, marks);
+    const paths = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until)
+          .map((entry) => new URL(entry.name).pathname),
+      usable,
+    );
+    return paths
+      .filter((pathname) => pathname.startsWith('/_expo/static/js/web/') && pathname.endsWith('.js'))
+      .map((pathname) => path.posix.basename(pathname));
+  } finally {
+    await context.close();
+  }
 }
 
 /**
