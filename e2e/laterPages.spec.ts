@@ -62,3 +62,16 @@ test('a tab whose script cannot be fetched shows its error in the tab, the bar s
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Pastoral Voice', { exact: true })).toBeVisible();
 });
+
+test('a page whose script never comes shows the loading state, then its error within the time limit', async ({
+  page,
+}) => {
+  await passIntroduction(page);
+  // Held: the request is never answered.
+  await page.route(LATER_SCRIPT, () => undefined);
+  await openSettings(page);
+  await expect(page.getByLabel('Loading')).toBeVisible();
+  await expect(page.getByText(PAGE_FAILED)).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByText('Pastoral Voice', { exact: true })).toBeVisible();
+});
