@@ -21,8 +21,16 @@ export async function applyChosenLanguage(): Promise<void> {
  * answers the function that stops following it.
  */
 export function followChosenLanguage(): () => void {
+  let followed = sessionValues.get('memberLanguage');
   void applyChosenLanguage();
-  return sessionValues.subscribe(() => void applyChosenLanguage());
+  // Only a change of the choice itself: applied again for any other value, the stored language
+  // would be asked for while a pick's catalogue is still on its way, and the pick not spoken.
+  return sessionValues.subscribe(() => {
+    const stored = sessionValues.get('memberLanguage');
+    if (stored === followed) return;
+    followed = stored;
+    void applyChosenLanguage();
+  });
 }
 
 /**

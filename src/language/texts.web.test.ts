@@ -2,6 +2,10 @@ import type * as Catalogues from './catalogues';
 import type { Catalogue } from './catalogues';
 import type { Language } from './languages';
 import type * as Texts from './texts';
+import type * as LanguageChoice from './languageChoice';
+import type * as SessionValues from '@/session/sessionValues';
+import type * as PlatformModule from '@/platform/platform';
+import type * as Fakes from '@/platform/fakes';
 
 /**
  * The texts as the browser's build has them: the default's catalogue in the start's script, the
@@ -10,6 +14,8 @@ import type * as Texts from './texts';
  * texts already, so these are fresh copies.
  */
 let texts: typeof Texts;
+let choice: typeof LanguageChoice;
+let session: typeof SessionValues;
 let fetches: { language: Language; resolve: () => void; reject: () => void }[];
 beforeEach(() => {
   fetches = [];
@@ -31,6 +37,10 @@ beforeEach(() => {
         }),
     }));
     texts = jest.requireActual<typeof Texts>('./texts');
+    choice = jest.requireActual<typeof LanguageChoice>('./languageChoice');
+    session = jest.requireActual<typeof SessionValues>('@/session/sessionValues');
+    const { installPlatform } = jest.requireActual<typeof PlatformModule>('@/platform/platform');
+    installPlatform(jest.requireActual<typeof Fakes>('@/platform/fakes').createFakePlatform());
   });
 });
 
@@ -73,5 +83,16 @@ describe("the browser's catalogues", () => {
     fetches[1]!.resolve();
     await again;
     expect(currentLanguage()).toBe('en');
+  });
+
+  it('speak a pick once its catalogue comes, though other session values change meanwhile', async () => {
+    const stop = choice.followChosenLanguage();
+    const picking = choice.chooseLanguage('id');
+    session.sessionValues.set('deviceInfo', 'a phone');
+    fetches[0]!.resolve();
+    await picking;
+    expect(texts.currentLanguage()).toBe('id');
+    expect(session.sessionValues.get('memberLanguage')).toBe('id');
+    stop();
   });
 });
