@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
- * The page modules of src: every page of the stack (the modules src/app/pageTable.ts imports)
+ * The page modules of src: every page of the stack (the modules the phone's page table,
+ * src/app/pageTableEntries.ts, imports)
  * and every other `*Page.tsx` (the tabs, the home page's sections, the web-view page). Each
  * exports the component its file is named after, which a journey has drawn once a view it
  * returned was created.
@@ -11,7 +12,7 @@ export type PageModule = { file: string; component: string };
 
 export function pageModules(root: string): PageModule[] {
   const src = path.join(root, 'src');
-  const table = readFileSync(path.join(src, 'app', 'pageTable.ts'), 'utf8');
+  const table = readFileSync(path.join(src, 'app', 'pageTableEntries.ts'), 'utf8');
   const imported = new Map(
     [...table.matchAll(/^import \{ (\w+) \} from '@\/([^']+)';$/gm)].map(([, name, target]) => [
       name!,
@@ -22,10 +23,10 @@ export function pageModules(root: string): PageModule[] {
   for (const [, component] of table.matchAll(/^ {2}\w+: \(\) => (\w+),$/gm)) {
     const target = imported.get(component!);
     if (target === undefined)
-      throw new Error(`pageTable.ts names ${component}, imported from nowhere it can read`);
+      throw new Error(`pageTableEntries.ts names ${component}, imported from nowhere it can read`);
     files.add(`src/${target}.tsx`);
   }
-  if (files.size === 0) throw new Error('pageTable.ts names no page');
+  if (files.size === 0) throw new Error('pageTableEntries.ts names no page');
   const walk = (dir: string) => {
     for (const entry of readdirSync(path.join(root, dir), { withFileTypes: true })) {
       const file = `${dir}/${entry.name}`;

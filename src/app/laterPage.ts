@@ -1,4 +1,4 @@
-import { lazyPage } from './lazyPage';
+import { lazyPage } from './pageCode';
 import type * as LaterPages from './pageTableLater';
 
 type Later = typeof LaterPages;

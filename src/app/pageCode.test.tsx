@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { renderInStack } from '../../test/renderInStack';
 import { withTimeLimits } from '../../test/settingsForTests';
 import { withPageBoundary } from '@/ui/PageBoundary';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from './pageCode';
 
 const LOADING = 'Loading';
 const PAGE_FAILED_TEXT = 'This page could not be shown.';
