@@ -68,10 +68,15 @@ import { serveStatic } from './staticServer';
  * It prints figures and asserts nothing; every wait has a time limit and fails naming what did not
  * appear.
  *
- *   npm run bench [-- --runs 9] [--no-export] [--host 127.0.0.3]
+ *   npm run bench [-- --runs 9] [--no-export] [--host 127.0.0.3] [--only LINES] [--against DIR]
  *
  * With --host it starts its own services on that loopback address and builds an export of its own
  * pointing there, so it neither disturbs nor is disturbed by services and journeys on 127.0.0.1.
+ * --only measures the lines named (comma-separated: android-bundle, web-bundle, phone-start,
+ * first-paint, script-time, home-feed, second-start, heap, layout-shift, heap-ratio) and builds
+ * only what they need. --against measures a second web export of the app (an earlier build, made
+ * against the same settings) in turn with this one in every run of the browser lines, and prints
+ * its lines beside them: a change measured before and after under the same load.
  */
 
 const DELAY_MS = 150;
@@ -89,6 +94,25 @@ const LAST_ROUND = 41;
 const CPU_SLOWDOWN = 4;
 const SHIFT_LOADS = 3;
 const skipExport = args.includes('--no-export');
+const LINE_KEYS = [
+  'android-bundle',
+  'web-bundle',
+  'phone-start',
+  'first-paint',
+  'script-time',
+  'home-feed',
+  'second-start',
+  'heap',
+  'layout-shift',
+  'heap-ratio',
+] as const;
+type LineKey = (typeof LINE_KEYS)[number];
+const only = option('--only')?.split(',');
+const unknownLine = only?.find((key) => !(LINE_KEYS as readonly string[]).includes(key));
+if (unknownLine !== undefined)
+  throw new Error(`--only: no line ${unknownLine}; the lines: ${LINE_KEYS.join(', ')}`);
+const measures = (key: LineKey) => only === undefined || only.includes(key);
+const againstDist = option('--against');
 const host = option('--host') ?? '127.0.0.1';
 const ADMIN = `http://${host}:4099`;
 const DIST =
@@ -169,57 +193,75 @@ async function serve(dist: string): Promise<{ server: Server; url: string }> {
   return { server, url: `http://${host}:${(server.address() as AddressInfo).port}` };
 }
 
-/** First contentful paint of a first start ÷ the minimal app's, cold loads taken in turn. */
-async function firstPaints(browser: Browser, appUrl: string, minimalUrl: string): Promise<number[]> {
+/** An app measured by the browser lines: this build, or the one given with --against. */
+type App = { name: string; url: string };
+
+/** The name a line of `app` is printed under: the line's own for this build. */
+const lineName = (name: string, app: App) => (app.name === 'this build' ? name : `${name} [${app.name}]`);
+
+/**
+ * First contentful paint of a first start ÷ the minimal app's, cold loads taken in turn (each app
+ * of `apps`, then the minimal app); one list of ratios per app.
+ */
+async function firstPaints(browser: Browser, apps: readonly App[], minimalUrl: string): Promise<number[][]> {
   await admin('POST', '/delay', { ms: 0 });
   // The browser's first loads are slower than the rest, whichever app they load.
-  await firstPaint(browser, appUrl);
+  for (const app of apps) await firstPaint(browser, app.url);
   await firstPaint(browser, minimalUrl);
-  const app: number[] = [];
+  const paints = apps.map((): number[] => []);
   const minimal: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    await admin('POST', '/reset');
-    app.push(await firstPaint(browser, appUrl));
+    for (const [index, app] of apps.entries()) {
+      await admin('POST', '/reset');
+      paints[index]!.push(await firstPaint(browser, app.url));
+    }
     minimal.push(await firstPaint(browser, minimalUrl));
   }
-  console.log(`first contentful paint, first start: min / median / max ${spread(app)} ms`);
+  for (const [index, app] of apps.entries())
+    console.log(
+      `first contentful paint, first start (${app.name}): min / median / max ${spread(paints[index]!)} ms`,
+    );
   console.log(`first contentful paint of the minimal app: min / median / max ${spread(minimal)} ms`);
-  return ratios(app, minimal);
+  return paints.map((paint) => ratios(paint, minimal));
 }
 
 /**
  * The main thread's script time of a returning member's cold start until the home tab is usable
  * (every section drawn, nothing left loading) ÷ the minimal app's until its first paint, with the
- * CPU slowed, starts taken in turn; with the longest task of each.
+ * CPU slowed, starts taken in turn; with the longest task of each. One list of ratios per app.
  */
 async function scriptTimes(
   browser: Browser,
-  appUrl: string,
+  apps: readonly App[],
   minimalUrl: string,
   marks: string[],
-): Promise<number[]> {
+): Promise<number[][]> {
   await admin('POST', '/delay', { ms: 0 });
-  const appStart = () => startScriptTime(browser, appUrl, CPU_SLOWDOWN, { usable: marks }, returningMember);
+  const appStart = (url: string) =>
+    startScriptTime(browser, url, CPU_SLOWDOWN, { usable: marks }, returningMember);
   const minimalStart = () => startScriptTime(browser, minimalUrl, CPU_SLOWDOWN, { firstPaint: true });
-  await appStart();
+  for (const app of apps) await appStart(app.url);
   await minimalStart();
-  const app: ScriptTime[] = [];
+  const times = apps.map((): ScriptTime[] => []);
   const minimal: ScriptTime[] = [];
   for (let run = 0; run < runs; run += 1) {
-    app.push(await appStart());
+    for (const [index, app] of apps.entries()) times[index]!.push(await appStart(app.url));
     minimal.push(await minimalStart());
   }
-  const script = (times: ScriptTime[]) => spread(times.map((time) => time.scriptMs));
-  const longest = (times: ScriptTime[]) => spread(times.map((time) => time.longestTaskMs));
-  console.log(
-    `script time, returning member, ${CPU_SLOWDOWN}× slower CPU, until the home tab is usable: min / median / max ${script(app)} ms; longest task ${longest(app)} ms`,
-  );
+  const script = (list: ScriptTime[]) => spread(list.map((time) => time.scriptMs));
+  const longest = (list: ScriptTime[]) => spread(list.map((time) => time.longestTaskMs));
+  for (const [index, app] of apps.entries())
+    console.log(
+      `script time, returning member, ${CPU_SLOWDOWN}× slower CPU, until the home tab is usable (${app.name}): min / median / max ${script(times[index]!)} ms; longest task ${longest(times[index]!)} ms`,
+    );
   console.log(
     `script time of the minimal app until its first paint: min / median / max ${script(minimal)} ms; longest task ${longest(minimal)} ms`,
   );
-  return ratios(
-    app.map((time) => time.scriptMs),
-    minimal.map((time) => time.scriptMs),
+  return times.map((list) =>
+    ratios(
+      list.map((time) => time.scriptMs),
+      minimal.map((time) => time.scriptMs),
+    ),
   );
 }
 
@@ -375,6 +417,37 @@ async function webBundleRatios(
   return { start: start.gzip / minimal.gzip, whole: whole.gzip / minimal.gzip };
 }
 
+/** The lines of the home tab at rest: the heap figures and the layout shift, those asked for. */
+async function steadyLines(
+  browser: Browser,
+  jitless: Browser,
+  appUrl: string,
+  marks: string[],
+): Promise<BenchLine[]> {
+  const lines: BenchLine[] = [];
+  if (measures('heap')) {
+    const heap = await heapAfterWarmUp(jitless, appUrl, marks);
+    lines.push(
+      { name: 'heap growth after warm-up', values: [heap.growth], goal: '≤ 1.01', digits: 3 },
+      { name: 'detached node growth', values: [heap.detachedGrowth], goal: '0', digits: 0 },
+    );
+  }
+  if (measures('layout-shift'))
+    lines.push({
+      name: 'layout shift',
+      values: await homeLayoutShift(browser, appUrl, marks),
+      goal: '< 0.1',
+      digits: 3,
+    });
+  if (measures('heap-ratio'))
+    lines.push({
+      name: 'heap ratio, compiled code included',
+      values: [await heapGrowth(browser, appUrl, marks)],
+      goal: 'none, for comparison',
+    });
+  return lines;
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found; install Debian's chromium or set CHROMIUM_PATH");
@@ -382,14 +455,16 @@ async function main(): Promise<void> {
     skipExport && existsSync(path.join(DIST, 'index.html'))
       ? (JSON.parse(readFileSync(LOCAL_SETTINGS, 'utf8')).services.apiHost as string)
       : exportFor();
+  if (againstDist !== undefined && !existsSync(path.join(againstDist, 'index.html')))
+    throw new Error(`--against: ${againstDist} holds no web export`);
   const minimalDist = mkdtempSync(path.join(os.tmpdir(), 'bench-minimal-'));
   exportMinimalApp(minimalDist);
-  const android = exportAndroid(LOCAL_SETTINGS);
+  const android = measures('android-bundle') ? exportAndroid(LOCAL_SETTINGS) : undefined;
   // Each figure as it is measured; printed together at the end.
-  const lines: BenchLine[] = [
-    { name: 'android bundle ratio (gzip)', values: [androidBundleRatio(android)], goal: '≤ 1.9' },
-    ...phoneStartLines(),
-  ];
+  const lines: BenchLine[] = [];
+  if (android)
+    lines.push({ name: 'android bundle ratio (gzip)', values: [androidBundleRatio(android)], goal: '≤ 1.9' });
+  if (measures('phone-start')) lines.push(...phoneStartLines());
 
   let own: RunningServices | undefined;
   if (!(await servicesUp())) {
@@ -398,63 +473,56 @@ async function main(): Promise<void> {
     );
   }
   const app = await serve(DIST);
+  const against = againstDist === undefined ? undefined : await serve(againstDist);
   const minimal = await serve(minimalDist);
+  const apps: App[] = [
+    { name: 'this build', url: app.url },
+    ...(against ? [{ name: `against ${againstDist}`, url: against.url }] : []),
+  ];
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, timeout: WAIT_LIMIT_MS });
   const jitless = await chromium.launch({
     executablePath,
     args: [...CHROMIUM_ARGS, '--js-flags=--jitless'],
     timeout: WAIT_LIMIT_MS,
   });
+  /** The lines of a browser figure, one per app. */
+  const perApp = (name: string, values: number[][], goal: string) =>
+    apps.forEach((each, index) => lines.push({ name: lineName(name, each), values: values[index]!, goal }));
   try {
     await admin('POST', '/reset');
     const marks = new Date().getDay() === 3 ? SECTION_MARKS : [...SECTION_MARKS, VERSE_MARK];
-    const bundles = await webBundleRatios(browser, app.url, minimalDist, marks);
-    // Beside the Android line, as the sizes come first.
-    lines.splice(
-      1,
-      0,
-      { name: 'bundle ratio (gzip)', values: [bundles.start], goal: '≤ 2.0' },
-      { name: 'whole web script ratio (gzip)', values: [bundles.whole], goal: 'none, for comparison' },
-    );
+    if (measures('web-bundle')) {
+      const bundles = await webBundleRatios(browser, app.url, minimalDist, marks);
+      // Beside the Android line, as the sizes come first.
+      lines.splice(
+        android ? 1 : 0,
+        0,
+        { name: 'bundle ratio (gzip)', values: [bundles.start], goal: '≤ 2.0' },
+        { name: 'whole web script ratio (gzip)', values: [bundles.whole], goal: 'none, for comparison' },
+      );
+    }
     console.log(`answer delay of the local services: ${DELAY_MS} ms; runs: ${runs}`);
-    lines.push({
-      name: 'first paint ratio',
-      values: await firstPaints(browser, app.url, minimal.url),
-      goal: '≤ 1.5',
-    });
-    lines.push({
-      name: `script time until home ratio (${CPU_SLOWDOWN}× slower CPU)`,
-      values: await scriptTimes(browser, app.url, minimal.url, marks),
-      goal: '≤ 2.5',
-    });
+    if (measures('first-paint'))
+      perApp('first paint ratio', await firstPaints(browser, apps, minimal.url), '≤ 1.5');
+    if (measures('script-time'))
+      perApp(
+        `script time until home ratio (${CPU_SLOWDOWN}× slower CPU)`,
+        await scriptTimes(browser, apps, minimal.url, marks),
+        '≤ 2.5',
+      );
     await admin('POST', '/delay', { ms: DELAY_MS });
     const home: HomeBench = {
       browser,
-      appUrl: app.url,
+      apps,
       minimalUrl: minimal.url,
       addresses: sectionAddresses(apiHost),
       marks,
       returning: returningMember,
       runs,
     };
-    lines.push({ name: 'home feed ratio', values: await homeFeedRatios(home), goal: '≤ 1.1' });
-    lines.push({ name: 'second start ratio', values: await secondStartRatios(home), goal: '≤ 0.5' });
-    const heap = await heapAfterWarmUp(jitless, app.url, marks);
-    lines.push(
-      { name: 'heap growth after warm-up', values: [heap.growth], goal: '≤ 1.01', digits: 3 },
-      { name: 'detached node growth', values: [heap.detachedGrowth], goal: '0', digits: 0 },
-      {
-        name: 'layout shift',
-        values: await homeLayoutShift(browser, app.url, marks),
-        goal: '< 0.1',
-        digits: 3,
-      },
-      {
-        name: 'heap ratio, compiled code included',
-        values: [await heapGrowth(browser, app.url, marks)],
-        goal: 'none, for comparison',
-      },
-    );
+    if (measures('home-feed')) perApp('home feed ratio', await homeFeedRatios(home), '≤ 1.1');
+    if (measures('second-start')) perApp('second start ratio', await secondStartRatios(home), '≤ 0.5');
+    lines.push(...(await steadyLines(browser, jitless, app.url, marks)));
     console.log('');
     for (const line of lines) console.log(formatLine(line));
   } finally {
@@ -462,14 +530,14 @@ async function main(): Promise<void> {
     await within("the browsers, the apps' servers and the local services did not stop", async () => {
       await browser.close();
       await jitless.close();
-      for (const { server } of [app, minimal]) {
+      for (const { server } of [app, minimal, ...(against ? [against] : [])]) {
         const closed = new Promise<void>((resolve) => server.close(() => resolve()));
         server.closeAllConnections();
         await closed;
       }
       await own?.close();
     });
-    for (const dir of [minimalDist, android.app, android.minimal])
+    for (const dir of [minimalDist, ...(android ? [android.app, android.minimal] : [])])
       rmSync(dir, { recursive: true, force: true });
   }
 }

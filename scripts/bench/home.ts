@@ -3,10 +3,14 @@ import { WAIT_LIMIT_MS } from '../limit';
 import { firstPaint, freshContext, recordUsable, settle, usableAt } from './figures';
 import { ratios, spread } from './report';
 
+/** An app measured, by the name its figures are printed under. */
+export type BenchApp = { name: string; url: string };
+
 /** What the home tab's measurements need: the apps, what marks the home usable, what it reads. */
 export type HomeBench = {
   browser: Browser;
-  appUrl: string;
+  /** Each measured in turn in every run: this build, and one measured against it if given. */
+  apps: readonly BenchApp[];
   minimalUrl: string;
   /** The section addresses a refresh may read; each start reports those it sent. */
   addresses: readonly string[];
@@ -62,12 +66,15 @@ function describeRequests(sent: readonly string[]): void {
  * section has drawn its answer, measured in the page, beside a bare batch of the addresses it sent
  * from the same page afterwards.
  */
-async function freshHome(bench: HomeBench): Promise<{ home: number; batch: number; sent: string[] }> {
+async function freshHome(
+  bench: HomeBench,
+  appUrl: string,
+): Promise<{ home: number; batch: number; sent: string[] }> {
   const context = await freshContext(bench.browser, bench.returning);
   try {
     await context.addInitScript(recordUsable, bench.marks);
     const page = await context.newPage();
-    await page.goto(bench.appUrl);
+    await page.goto(appUrl);
     const usable = await usableAt(page, bench.marks);
     const requests = await sectionRequests(page, bench.addresses);
     if (requests.length === 0) throw new Error('the home tab sent none of the section requests');
@@ -81,17 +88,22 @@ async function freshHome(bench: HomeBench): Promise<{ home: number; batch: numbe
   }
 }
 
-/** The home feed against the bare batch, runs in fresh profiles after one not counted. */
-export async function homeFeedRatios(bench: HomeBench): Promise<number[]> {
-  const first = await freshHome(bench);
-  describeRequests(first.sent);
-  const [home, batch] = await measuredPairs(bench.runs, async () => {
-    const measured = await freshHome(bench);
+/** The home feed against the bare batch, runs in fresh profiles after one not counted; per app. */
+export async function homeFeedRatios(bench: HomeBench): Promise<number[][]> {
+  for (const [index, app] of bench.apps.entries()) {
+    const first = await freshHome(bench, app.url);
+    if (index === 0) describeRequests(first.sent);
+  }
+  const pairs = await measuredPairs(bench, async (app) => {
+    const measured = await freshHome(bench, app.url);
     return [measured.home, measured.batch];
   });
-  console.log(`first section request → every section shows its answer: ${list(home)} ms`);
-  console.log(`bare parallel batch, each address once: ${list(batch)} ms`);
-  return ratios(home, batch);
+  return pairs.map(([home, batch], index) => {
+    const name = bench.apps[index]!.name;
+    console.log(`first section request → every section shows its answer (${name}): ${list(home)} ms`);
+    console.log(`bare parallel batch, each address once (${name}): ${list(batch)} ms`);
+    return ratios(home, batch);
+  });
 }
 
 /**
@@ -99,7 +111,7 @@ export async function homeFeedRatios(bench: HomeBench): Promise<number[]> {
  * every section shows the feed kept on the device. Beside it the ideal cold home: the minimal
  * app's first paint of a cold load, taken in turn, plus the bare batch of the section requests.
  */
-async function secondStart(bench: HomeBench): Promise<{ second: number; ideal: number }> {
+async function secondStart(bench: HomeBench, appUrl: string): Promise<{ second: number; ideal: number }> {
   const context = await freshContext(bench.browser, bench.returning);
   let second: number;
   let batch: number;
@@ -107,7 +119,7 @@ async function secondStart(bench: HomeBench): Promise<{ second: number; ideal: n
     // Set before every document of the page, the reloaded one too.
     await context.addInitScript(recordUsable, bench.marks);
     const page = await context.newPage();
-    await page.goto(bench.appUrl);
+    await page.goto(appUrl);
     await settle(page, 'the home tab', bench.marks);
     await page.reload();
     second = await usableAt(page, bench.marks);
@@ -120,31 +132,38 @@ async function secondStart(bench: HomeBench): Promise<{ second: number; ideal: n
   return { second, ideal: (await firstPaint(bench.browser, bench.minimalUrl)) + batch };
 }
 
-/** The second start ÷ the ideal cold home, runs after one not counted. */
-export async function secondStartRatios(bench: HomeBench): Promise<number[]> {
-  await secondStart(bench);
-  const [second, ideal] = await measuredPairs(bench.runs, async () => {
-    const measured = await secondStart(bench);
+/** The second start ÷ the ideal cold home, runs after one not counted; per app. */
+export async function secondStartRatios(bench: HomeBench): Promise<number[][]> {
+  for (const app of bench.apps) await secondStart(bench, app.url);
+  const pairs = await measuredPairs(bench, async (app) => {
+    const measured = await secondStart(bench, app.url);
     return [measured.second, measured.ideal];
   });
-  console.log(`second start (reload) → every section shows the kept feed: ${list(second)} ms`);
-  console.log(`ideal cold home (minimal app's first paint + bare batch): ${list(ideal)} ms`);
-  return ratios(second, ideal);
+  return pairs.map(([second, ideal], index) => {
+    const name = bench.apps[index]!.name;
+    console.log(`second start (reload) → every section shows the kept feed (${name}): ${list(second)} ms`);
+    console.log(`ideal cold home (minimal app's first paint + bare batch) (${name}): ${list(ideal)} ms`);
+    return ratios(second, ideal);
+  });
 }
 
-/** `runs` measurements, each of a figure and the figure it is divided by, taken one after another. */
+/**
+ * The bench's runs of a measurement, each of a figure and the figure it is divided by, the apps
+ * taken in turn in every run; for each app its figures and their bases.
+ */
 async function measuredPairs(
-  runs: number,
-  measure: () => Promise<[number, number]>,
-): Promise<[number[], number[]]> {
-  const figures: number[] = [];
-  const bases: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const [figure, base] = await measure();
-    figures.push(figure);
-    bases.push(base);
+  bench: HomeBench,
+  measure: (app: BenchApp) => Promise<[number, number]>,
+): Promise<[number[], number[]][]> {
+  const pairs = bench.apps.map((): [number[], number[]] => [[], []]);
+  for (let run = 0; run < bench.runs; run += 1) {
+    for (const [index, app] of bench.apps.entries()) {
+      const [figure, base] = await measure(app);
+      pairs[index]![0].push(figure);
+      pairs[index]![1].push(base);
+    }
   }
-  return [figures, bases];
+  return pairs;
 }
 
 const list = (values: readonly number[]) => `min / median / max ${spread(values)}`;
