@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
@@ -29,40 +30,55 @@ type Props = {
  * as usual; a new build gives it another try. The sections below the first screen join once it
  * has been painted; their lists were asked for with the others.
  */
-export function HomeSections({ batch, withVerse }: Props) {
+export const HomeSections = memo(function HomeSections({ batch, withVerse }: Props) {
   const { t } = useTexts();
   const theme = useTovraTheme();
   const belowShown = useAfterFirstPaint();
-  const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
+  // Each part is made once per build (and theme or language for the heading), so the part above
+  // the fold is not built again when the part below joins, nor either when the page redraws for
+  // a dialog, the bell or the refresh indicator; the sections redraw for their own answers.
+  const above = useMemo(() => {
+    const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
+    return (
+      <>
+        {section(<MainBanner />)}
+        <Gap />
+        {section(<SpecialBanner />)}
+        <Gap />
+        {withVerse && (
+          <>
+            {section(<VOTDPage />)}
+            <Gap />
+          </>
+        )}
+      </>
+    );
+  }, [batch, withVerse]);
+  const below = useMemo(() => {
+    if (!belowShown) return null;
+    const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
+    return (
+      <>
+        {section(<PastoralVoicePage />)}
+        <Gap />
+        <Text accessibilityRole="header" style={[styles.upcoming, { color: theme.onSurface }]}>
+          {t('weekly.heading')}
+        </Text>
+        {section(<WeeklyInformationPage />)}
+        <Gap />
+        {section(<PrayerSlidePage />)}
+        <Gap />
+        {section(<StayConnectedPage />)}
+      </>
+    );
+  }, [batch, belowShown, theme, t]);
   return (
     <FeedBatchScope value={batch}>
-      {section(<MainBanner />)}
-      <Gap />
-      {section(<SpecialBanner />)}
-      <Gap />
-      {withVerse && (
-        <>
-          {section(<VOTDPage />)}
-          <Gap />
-        </>
-      )}
-      {belowShown && (
-        <>
-          {section(<PastoralVoicePage />)}
-          <Gap />
-          <Text accessibilityRole="header" style={[styles.upcoming, { color: theme.onSurface }]}>
-            {t('weekly.heading')}
-          </Text>
-          {section(<WeeklyInformationPage />)}
-          <Gap />
-          {section(<PrayerSlidePage />)}
-          <Gap />
-          {section(<StayConnectedPage />)}
-        </>
-      )}
+      {above}
+      {below}
     </FeedBatchScope>
   );
-}
+});
 
 function Gap() {
   return <View style={styles.gap} />;
