@@ -15,24 +15,36 @@ export type BuildStatus = {
 const SETTLED: BuildStatus = { offline: false, failed: false };
 
 /**
+ * How long an answer that has come waits for the rest of its build's: answers that come within
+ * about a frame of each other are drawn in one commit rather than one commit each.
+ */
+export const GATHER_MS = 16;
+
+/**
  * The lists of one build of a page, all requested together when the build starts, so a section
  * nested inside another does not wait for its host's answer before asking for its own. When the
  * build is over (the page has gone or was built afresh), `abort` gives up whatever it still awaits.
  * Each list's outcome counts towards the build's status; the dialogs' lists, which are never kept
- * and draw nothing on the page, do not.
+ * and draw nothing on the page, do not. An answer is handed out once every list of the build has
+ * its answer, or `GATHER_MS` after it came, whichever is first.
  */
 export class FeedBatch {
   private readonly pending = new Map<ListSource<unknown>, Promise<unknown[]>>();
+  /** The lists whose answer has come and not yet been taken. */
+  private readonly ready = new Map<ListSource<unknown>, unknown[]>();
   private readonly controller = new AbortController();
   private readonly outcomes = new Map<ListSource<unknown>, ListOutcome<unknown>>();
   private readonly listeners = new Set<() => void>();
   private current = SETTLED;
+  /** The status the listeners were last told of. */
+  private told = SETTLED;
   private readonly answered: Promise<void>;
 
   constructor(sources: readonly ListSource<unknown>[]) {
     // Sections reading one address (the pastoral voice and the following-Jesus video) share one
     // request: a second identical request would wait in the browser's queue for a round trip.
     const requests = new Map<string, Promise<unknown[]>>();
+    const loads: Promise<unknown[]>[] = [];
     for (const source of sources) {
       const address = source.address?.();
       let shared = address === undefined ? undefined : requests.get(address);
@@ -40,9 +52,15 @@ export class FeedBatch {
         shared = source.fetch(this.controller.signal);
         requests.set(address, shared);
       }
-      this.pending.set(source, this.load(source, shared));
+      const loading = this.load(source, shared);
+      loads.push(loading);
+      const handed = this.gather(loading);
+      this.pending.set(source, handed);
+      void loading.then((list) => {
+        if (this.pending.get(source) === handed) this.ready.set(source, list);
+      });
     }
-    this.answered = Promise.allSettled(this.pending.values()).then(() => undefined);
+    this.answered = Promise.allSettled(loads).then(() => undefined);
   }
 
   /** Resolves once every list the build asked for has its answer (or has failed, or was given up). */
@@ -53,13 +71,27 @@ export class FeedBatch {
   /** The answer started with the batch, handed out once; later asks fetch anew. */
   take<T>(source: ListSource<T>): Promise<T[]> {
     const started = this.pending.get(source);
-    if (started === undefined) return this.load(source);
+    if (started === undefined)
+      return this.load(source).then((list) => {
+        this.tell();
+        return list;
+      });
     this.pending.delete(source);
+    this.ready.delete(source);
     return started as Promise<T[]>;
   }
 
+  /**
+   * The list of the batch's answer when it has already come and not been taken, so a section
+   * built after its answer (one nested in a card drawn with its host's answer, or below the first
+   * screen) draws it in that very build rather than a loading shape first.
+   */
+  arrived<T>(source: ListSource<T>): T[] | undefined {
+    return this.ready.get(source) as T[] | undefined;
+  }
+
   status(): BuildStatus {
-    return this.current;
+    return this.told;
   }
 
   subscribe(listener: () => void): () => void {
@@ -79,9 +111,31 @@ export class FeedBatch {
     if (source.kept !== undefined && !this.controller.signal.aborted) {
       this.outcomes.set(source, outcome);
       this.current = statusOf([...this.outcomes.values()]);
-      this.listeners.forEach((listener) => listener());
     }
     return outcome.list;
+  }
+
+  /** The list once the build's other answers have come too, or a little while after its own. */
+  private gather<T>(loading: Promise<T[]>): Promise<T[]> {
+    return loading.then(
+      (list) =>
+        new Promise<T[]>((resolve) => {
+          const hand = () => {
+            clearTimeout(timer);
+            this.tell();
+            resolve(list);
+          };
+          const timer = setTimeout(hand, GATHER_MS);
+          void this.answered.then(hand);
+        }),
+    );
+  }
+
+  /** Tells the listeners of the status, when it has changed since they were last told. */
+  private tell(): void {
+    if (this.told === this.current) return;
+    this.told = this.current;
+    this.listeners.forEach((listener) => listener());
   }
 }
 
