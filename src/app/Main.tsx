@@ -5,7 +5,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { expoPlatform } from '@/platform/expoPlatform';
 import { loadAppFonts } from '@/platform/fonts';
 import { main } from './startup';
-import { TovraApp } from './AppRoot';
+import { isValid, TovraApp } from './AppRoot';
+import { startFirstHomeBuild } from '@/home/homeBuild';
 
 /**
  * The window's size and insets before the first build. Without them the provider draws nothing
@@ -21,6 +22,11 @@ function firstMetrics(): Metrics | undefined {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
+/** The first page's requests, sent as soon as the stored session says which page it is. */
+function askForFirstPage(): void {
+  if (isValid() === 'MainMenu') startFirstHomeBuild();
+}
+
 /**
  * Shows nothing of its own (the launch screen stays) until start-up has read the stored session
  * and the app's font is there, so no text is drawn in another font first.
@@ -33,7 +39,7 @@ export function Main() {
     if (ready) rootShown.resolve();
   }, [ready, rootShown]);
   useEffect(() => {
-    Promise.all([main(expoPlatform, rootShown.promise), loadAppFonts()])
+    Promise.all([main(expoPlatform, rootShown.promise).then(askForFirstPage), loadAppFonts()])
       .catch(() => undefined)
       // As a transition, the first build of the whole app yields to the browser every few
       // milliseconds instead of holding the main thread in one long task.

@@ -8,8 +8,7 @@ import { useAppNavigation } from '@/app/routes';
 import { colors } from '@/theme/theme';
 import { useTovraTheme } from '@/theme/ThemeContext';
 import { NavigationDrawerMenu } from '@/menu/NavigationDrawerMenu';
-import { FeedBatch } from './feedBatch';
-import { homePageSources, isVerseDay } from './feeds';
+import { firstHomeBuild, newHomeBuild } from './homeBuild';
 import { HomeSections } from './HomeSections';
 import { OfflineBar } from './OfflineBar';
 import { useHomeDialogs } from './useHomeDialogs';
@@ -20,14 +19,6 @@ import { MaterialIcon } from '@/ui/icons/Icon';
 import { useInboxBell } from '@/push/useInbox';
 import { CountBadge } from '@/ui/TitleBar';
 import { useTexts } from '@/language/useTexts';
-
-type Build = { withVerse: boolean; batch: FeedBatch; pulled: boolean };
-
-/** One build of the page: every list it shows is requested at once. */
-function newBuild(pulled = false): Build {
-  const withVerse = isVerseDay(new Date());
-  return { withVerse, batch: new FeedBatch(homePageSources(withVerse)), pulled };
-}
 
 /** The first tab: the home feed under a transparent bar with the drawer button and the inbox bell. */
 export function HomePage() {
@@ -46,7 +37,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
   const navigation = useAppNavigation();
   const bell = useInboxBell();
   const focused = useIsFocused();
-  const [build, setBuild] = useState(newBuild);
+  const [build, setBuild] = useState(firstHomeBuild);
 
   useEffect(() => refreshSession(), []);
 
@@ -57,7 +48,7 @@ function HomePageState({ onMenu }: { onMenu: () => void }) {
 
   const { refreshing, refreshPage } = usePageRefresh(() => {
     refreshSession();
-    const next = newBuild(true);
+    const next = newHomeBuild(true);
     setBuild(next);
     return next.batch.settled();
   });
