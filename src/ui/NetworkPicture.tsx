@@ -1,23 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { DimensionValue } from 'react-native';
 import { pictureSource } from '@/service/pictureSource';
 import { colors } from '@/theme/theme';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import { Picture } from './Picture';
-
-type Props = {
-  uri: string | undefined;
-  /** A name for assistive technology. */
-  label: string;
-  fit?: 'cover' | 'contain';
-  /** A fixed box; without one the picture keeps its own proportions along the given side. */
-  width?: DimensionValue;
-  height?: number;
-  /** Proportion (width / height) assumed until the picture has loaded. */
-  initialAspect?: number;
-  playMark?: boolean;
-};
+import { pictureBox } from './networkPictureBox';
+import type { NetworkPictureProps } from './networkPictureBox';
 
 /**
  * A picture from the network, cached (see Picture). With only a height or only a width it takes
@@ -33,16 +21,11 @@ export function NetworkPicture({
   height,
   initialAspect = 16 / 9,
   playMark,
-}: Props) {
+}: NetworkPictureProps) {
   const uri = pictureSource(address);
   const [aspect, setAspect] = useState(initialAspect);
   const [loadedUri, setLoadedUri] = useState<string>();
-  const box =
-    width !== undefined && height !== undefined
-      ? { width, height }
-      : height !== undefined
-        ? { height, width: height * aspect }
-        : { width: width ?? '100%', aspectRatio: aspect };
+  const box = pictureBox(width, height, aspect);
   return (
     <View
       style={[box, styles.box, uri !== undefined && loadedUri === uri && styles.loaded]}
