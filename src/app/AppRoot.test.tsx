@@ -73,7 +73,8 @@ describe('root theme', () => {
       </Profiler>,
     );
     await settle();
-    expect(commits).toEqual(['mount']);
+    // The introduction's other slides join once its first has been painted: that update alone.
+    expect(commits).toEqual(['mount', 'update']);
     expect(reloads).not.toHaveBeenCalled();
     expect(rootHolder().themeMode).toBe('dark');
     expect(doneColour()).toHaveStyle({ backgroundColor: '#88b04b' });
@@ -100,6 +101,8 @@ describe('a change of theme', () => {
   const doneColour = () => StyleSheet.flatten(screen.getByRole('button', { name: 'DONE' }).props.style);
   const pickAndWait = async (ms: number) => {
     await render(<TovraApp />);
+    // Past the first paint, once the introduction's last slide with its button has been built.
+    await act(() => jest.advanceTimersByTimeAsync(50));
     await act(() => pickPrimaryColor(holder!, 0xff014f8f));
     await act(() => jest.advanceTimersByTimeAsync(ms));
     return doneColour().backgroundColor as string;

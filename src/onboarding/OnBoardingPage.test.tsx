@@ -5,7 +5,14 @@ import { getPreferences } from '@/session/preferences';
 import { OnBoardingPage } from './OnBoardingPage';
 import { MOVE_MS } from './slides';
 
-const showSlides = () => renderInStack({ OnBoarding: OnBoardingPage }, ['OnBoarding']);
+/** The introduction, once its first slide has been painted and the others have been built. */
+async function showSlides() {
+  const view = await renderInStack({ OnBoarding: OnBoardingPage }, ['OnBoarding']);
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  return view;
+}
 
 const currentDot = () =>
   screen
@@ -24,6 +31,16 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('onboarding', () => {
+  it('builds the first slide alone until it has been painted, then the others', async () => {
+    await renderInStack({ OnBoarding: OnBoardingPage }, ['OnBoarding']);
+    expect(screen.getByText('Welcome Home')).toBeTruthy();
+    expect(screen.queryByText('Join us now!')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByText('Join us now!')).toBeTruthy();
+  });
+
   it.each([
     ['Welcome Home', 'It is our heart to see you grow and serve The Lord with us.', 'center'],
     ['Data Ownership', /^Our church complies/, 'center'],

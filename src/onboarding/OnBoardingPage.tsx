@@ -12,6 +12,7 @@ import type { Slide } from './slides';
 import { useSlideMover } from './useSlideMover';
 import { FontAwesomeIcon } from '@/ui/icons/Icon';
 import { useTexts } from '@/language/useTexts';
+import { useAfterFirstPaint } from '@/ui/useAfterFirstPaint';
 
 /** The style of one slide's texts. */
 export function getPageDecoration(theme: TovraTheme, align: Slide['align']) {
@@ -34,6 +35,9 @@ export function OnBoardingPage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const { scroller, position, page, running, moveTo, onScroll, stripStyle } = useSlideMover(width);
+  // Only the first slide shows at start: the others are built once it has been painted, in their
+  // places of the same width meanwhile, so the strip's length and positions stay as they are.
+  const othersShown = useAfterFirstPaint();
 
   const done = () => {
     void postWelcomePage();
@@ -56,6 +60,7 @@ export function OnBoardingPage() {
         onScroll={onScroll}
       >
         {SLIDES.map((slide, index) => {
+          if (index > 0 && !othersShown) return <View key={slide.title} style={{ width }} />;
           const decoration = getPageDecoration(theme, slide.align);
           return (
             <View key={slide.title} style={[styles.slide, { width, paddingTop: insets.top + 24 }]}>
