@@ -37,38 +37,37 @@ export const HomeSections = memo(function HomeSections({ batch, withVerse }: Pro
   // Each part is made once per build (and theme or language for the heading), so the part above
   // the fold is not built again when the part below joins, nor either when the page redraws for
   // a dialog, the bell or the refresh indicator; the sections redraw for their own answers.
-  const above = useMemo(() => {
-    const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
-    return (
+  const above = useMemo(
+    () => (
       <>
-        {section(<MainBanner />)}
+        {inBoundary(batch, <MainBanner />)}
         <Gap />
-        {section(<SpecialBanner />)}
+        {inBoundary(batch, <SpecialBanner />)}
         <Gap />
         {withVerse && (
           <>
-            {section(<VOTDPage />)}
+            {inBoundary(batch, <VOTDPage />)}
             <Gap />
           </>
         )}
       </>
-    );
-  }, [batch, withVerse]);
+    ),
+    [batch, withVerse],
+  );
   const below = useMemo(() => {
     if (!belowShown) return null;
-    const section = (content: ReactNode) => <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
     return (
       <>
-        {section(<PastoralVoicePage />)}
+        {inBoundary(batch, <PastoralVoicePage />)}
         <Gap />
         <Text accessibilityRole="header" style={[styles.upcoming, { color: theme.onSurface }]}>
           {t('weekly.heading')}
         </Text>
-        {section(<WeeklyInformationPage />)}
+        {inBoundary(batch, <WeeklyInformationPage />)}
         <Gap />
-        {section(<PrayerSlidePage />)}
+        {inBoundary(batch, <PrayerSlidePage />)}
         <Gap />
-        {section(<StayConnectedPage />)}
+        {inBoundary(batch, <StayConnectedPage />)}
       </>
     );
   }, [batch, belowShown, theme, t]);
@@ -79,6 +78,11 @@ export const HomeSections = memo(function HomeSections({ batch, withVerse }: Pro
     </FeedBatchScope>
   );
 });
+
+/** A section in a boundary of its own, given another try with every new build. */
+function inBoundary(batch: FeedBatch, content: ReactNode) {
+  return <SectionBoundary resetKey={batch}>{content}</SectionBoundary>;
+}
 
 function Gap() {
   return <View style={styles.gap} />;

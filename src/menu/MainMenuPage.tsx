@@ -12,11 +12,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '@/app/routes';
 import { MAIN_MENU_TABS, tabStyle } from './tabs';
 import { TabBarIcon } from './TabBarIcon';
-import { TAB_PAGES as TAB_ENTRIES } from './tabPages';
+import { TAB_PAGES } from './tabPages';
 
 // Each tab in its own boundary: a tab that throws leaves the bar and the other tabs working. Each
 // is made when it is first selected, so a tab not yet shown costs the first build nothing.
-const TAB_PAGES: readonly (() => ComponentType)[] = TAB_ENTRIES.map((page) => guardedOnFirstUse(page));
+const GUARDED_TABS: readonly (() => ComponentType)[] = TAB_PAGES.map((page) => guardedOnFirstUse(page));
 
 /**
  * The shell after the introduction: one tab page at a time above a bar of five tabs. Only the
@@ -35,7 +35,7 @@ export function MainMenuPage({ route }: Partial<NativeStackScreenProps<RootStack
     const index = MAIN_MENU_TABS.findIndex((entry) => entry.name === tab);
     if (index >= 0) setSelectedIndex(index);
   }, [tab, request]);
-  const Page = (TAB_PAGES[selectedIndex] ?? TAB_PAGES[0]!)();
+  const Page = (GUARDED_TABS[selectedIndex] ?? GUARDED_TABS[0]!)();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>

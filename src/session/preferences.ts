@@ -24,11 +24,10 @@ export class PreferencesStore {
       else store.copy.set(key, value);
     }
     // Asked together: each read of the protected store is a round trip to the phone's keystore.
-    const protectedValues = await Promise.all(CREDENTIAL_KEYS.map((key) => credentials.read(key)));
-    CREDENTIAL_KEYS.forEach((key, index) => {
-      const value = protectedValues[index];
-      if (value !== null && value !== undefined) store.copy.set(key, value);
-    });
+    const kept = await Promise.all(
+      CREDENTIAL_KEYS.map(async (key) => [key, await credentials.read(key)] as const),
+    );
+    for (const [key, value] of kept) if (value !== null) store.copy.set(key, value);
     return store;
   }
 

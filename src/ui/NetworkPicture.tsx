@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pictureSource } from '@/service/pictureSource';
 import { colors } from '@/theme/theme';
 import { MaterialIcon } from '@/ui/icons/Icon';
 import { Picture } from './Picture';
-import { pictureBox } from './networkPictureBox';
-import type { NetworkPictureProps } from './networkPictureBox';
+import { useNetworkPicture } from './networkPicture';
+import type { NetworkPictureProps } from './networkPicture';
 
 /**
  * A picture from the network, cached (see Picture). With only a height or only a width it takes
@@ -13,22 +11,12 @@ import type { NetworkPictureProps } from './networkPictureBox';
  * web address, see pictureSource) leaves a plain grey box. The grey goes once the picture has
  * loaded, so a picture scaled to fit shows no grey bands beside it.
  */
-export function NetworkPicture({
-  uri: address,
-  label,
-  fit = 'cover',
-  width,
-  height,
-  initialAspect = 16 / 9,
-  playMark,
-}: NetworkPictureProps) {
-  const uri = pictureSource(address);
-  const [aspect, setAspect] = useState(initialAspect);
-  const [loadedUri, setLoadedUri] = useState<string>();
-  const box = pictureBox(width, height, aspect);
+export function NetworkPicture(props: NetworkPictureProps) {
+  const { label, fit = 'cover', playMark } = props;
+  const { uri, box, loaded, onLoaded } = useNetworkPicture(props);
   return (
     <View
-      style={[box, styles.box, uri !== undefined && loadedUri === uri && styles.loaded]}
+      style={[box, styles.box, loaded && styles.loaded]}
       accessibilityRole="image"
       accessibilityLabel={label}
     >
@@ -39,10 +27,7 @@ export function NetworkPicture({
           contentFit={fit}
           cachePolicy="memory-disk"
           recyclingKey={uri}
-          onLoad={({ width: w, height: h }) => {
-            if (w > 0 && h > 0) setAspect(w / h);
-            setLoadedUri(uri);
-          }}
+          onLoad={({ width, height }) => onLoaded(uri, width, height)}
         />
       )}
       {playMark && (

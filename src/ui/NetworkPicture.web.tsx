@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import { pictureSource } from '@/service/pictureSource';
 import { colors } from '@/theme/theme';
 import { MaterialIcon } from '@/ui/icons/Icon';
-import { pictureBox } from './networkPictureBox';
-import type { NetworkPictureProps } from './networkPictureBox';
+import { useNetworkPicture } from './networkPicture';
+import type { NetworkPictureProps } from './networkPicture';
 
 /**
  * What react-native-web gives every view, so that these plain elements lay out as the views of
@@ -43,27 +42,17 @@ const MARK: CSSProperties = {
  * components each to build, where the picture needs none of what they add. The browser caches and
  * decodes the picture; one that fails to load leaves the grey box, and another address tries again.
  */
-export function NetworkPicture({
-  uri: address,
-  label,
-  fit = 'cover',
-  width,
-  height,
-  initialAspect = 16 / 9,
-  playMark,
-}: NetworkPictureProps) {
-  const uri = pictureSource(address);
-  const [aspect, setAspect] = useState(initialAspect);
-  const [loadedUri, setLoadedUri] = useState<string>();
+export function NetworkPicture(props: NetworkPictureProps) {
+  const { label, fit = 'cover', playMark } = props;
+  const { uri, box, loaded, onLoaded } = useNetworkPicture(props);
   const [failedUri, setFailedUri] = useState<string>();
-  const loaded = uri !== undefined && loadedUri === uri;
   return (
     <div
       role="img"
       aria-label={label}
       style={{
         ...VIEW,
-        ...(pictureBox(width, height, aspect) as CSSProperties),
+        ...(box as CSSProperties),
         backgroundColor: loaded ? 'transparent' : colors.grey400,
         overflow: 'hidden',
       }}
@@ -76,11 +65,9 @@ export function NetworkPicture({
               alt=""
               draggable={false}
               style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
-              onLoad={(event) => {
-                const { naturalWidth: w, naturalHeight: h } = event.currentTarget;
-                if (w > 0 && h > 0) setAspect(w / h);
-                setLoadedUri(uri);
-              }}
+              onLoad={(event) =>
+                onLoaded(uri, event.currentTarget.naturalWidth, event.currentTarget.naturalHeight)
+              }
               onError={() => setFailedUri(uri)}
             />
           )}

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
+import { pictureSource } from '@/service/pictureSource';
 
 /** What a network picture is given, in both builds. */
 export type NetworkPictureProps = {
@@ -29,4 +31,29 @@ export function pictureBox(
   if (width !== undefined && height !== undefined) return { width, height };
   if (height !== undefined) return { height, width: height * aspect };
   return { width: width ?? '100%', aspectRatio: aspect };
+}
+
+/**
+ * What both builds' pictures keep: the address they may load (none for a missing or refused one),
+ * the box, and whether the picture of that address has loaded, when `onLoaded` is told of it with
+ * its natural size.
+ */
+export function useNetworkPicture({
+  uri: address,
+  width,
+  height,
+  initialAspect = 16 / 9,
+}: NetworkPictureProps) {
+  const uri = pictureSource(address);
+  const [aspect, setAspect] = useState(initialAspect);
+  const [loadedUri, setLoadedUri] = useState<string>();
+  return {
+    uri,
+    box: pictureBox(width, height, aspect),
+    loaded: uri !== undefined && loadedUri === uri,
+    onLoaded(loaded: string, naturalWidth: number, naturalHeight: number) {
+      if (naturalWidth > 0 && naturalHeight > 0) setAspect(naturalWidth / naturalHeight);
+      setLoadedUri(loaded);
+    },
+  };
 }
